@@ -1,0 +1,58 @@
+import { Hono } from 'hono';
+import { DemoControls, type ForcedReply } from './controls';
+import { foundationRoutes } from './routes/foundation';
+import { type DemoSettings, defaultSettings } from './settings';
+
+/** The backend's API with fresh seeded state. */
+function buildApi(settings: DemoSettings) {
+  const api = new Hono().basePath('/api/v1');
+  foundationRoutes(api, settings);
+  return api;
+}
+
+export interface DemoBackend {
+  app: Hono;
+  controls: DemoControls;
+  reset(): void;
+}
+
+/**
+ * The demo backend: the API under /api/v1, the test controls under /__demo/,
+ * and, when `serveApp` is given, the built app for every other path.
+ */
+export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
+  const controls = new DemoControls();
+  let settings = defaultSettings();
+  let api = buildApi(settings);
+  const reset = () => {
+    controls.reset();
+    settings = defaultSettings();
+    api = buildApi(settings);
+  };
+
+  const app = new Hono();
+  app.use('/api/v1/*', async (c, next) => {
+    await next();
+    const type = c.res.headers.get('Content-Type');
+    if (type === 'application/json') c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+  });
+  app.use('/api/v1/*', controls.middleware);
+  app.all('/api/v1/*', (c) => api.fetch(c.req.raw));
+
+  app.post('/__demo/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__demo/next', async (c) => {
+    controls.forced.push((await c.req.json()) as ForcedReply);
+    return c.json({ ok: true });
+  });
+  app.get('/__demo/log', (c) => c.json(controls.log));
+  app.post('/__demo/settings', async (c) => {
+    Object.assign(settings, (await c.req.json()) as Partial<DemoSettings>);
+    return c.json(settings);
+  });
+
+  serveApp?.(app);
+  return { app, controls, reset };
+}

@@ -1,0 +1,85 @@
+import type { Context, Next } from 'hono';
+
+/** What the next call of one endpoint does instead of its normal reply. */
+export interface ForcedReply {
+  method?: string;
+  /** Path with "/api/v1"; a path with "?" matches the query too. */
+  path: string;
+  status?: number;
+  /** Milliseconds to wait before answering (the normal reply unless status or body is set). */
+  delayMs?: number;
+  /** A raw body sent in place of the reply (for example text that is not JSON). */
+  body?: string;
+  contentType?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  accept: string | null;
+  contentType: string | null;
+  /** "none", "Bearer" (nothing after it) or "Bearer <token>" with the token left out. */
+  authorization: 'none' | 'empty' | 'token';
+  body: string;
+}
+
+const secretKeys = /password|token|otp|code|secret|key/i;
+
+function maskSecrets(body: string): string {
+  try {
+    const json = JSON.parse(body) as unknown;
+    if (json && typeof json === 'object') {
+      return JSON.stringify(json, (key, value) => (key && secretKeys.test(key) ? '***' : value));
+    }
+  } catch {
+    // not JSON: form bodies are masked field by field
+  }
+  return body.replace(
+    /((?:^|&|name=")[^=&"]*(?:password|token|otp|code|secret|key)[^=&"]*=)[^&]*/gi,
+    '$1***',
+  );
+}
+
+/** Test controls: forced next replies and the request log, both kept per server. */
+export class DemoControls {
+  forced: ForcedReply[] = [];
+  log: LoggedRequest[] = [];
+
+  reset(): void {
+    this.forced = [];
+    this.log = [];
+  }
+
+  private take(method: string, url: URL): ForcedReply | undefined {
+    const index = this.forced.findIndex(
+      (f) =>
+        (f.method ?? method).toUpperCase() === method &&
+        (f.path.includes('?') ? f.path === url.pathname + url.search : f.path === url.pathname),
+    );
+    return index < 0 ? undefined : this.forced.splice(index, 1)[0];
+  }
+
+  middleware = async (c: Context, next: Next) => {
+    const url = new URL(c.req.url);
+    const auth = c.req.header('Authorization');
+    const isMultipart = c.req.header('Content-Type')?.startsWith('multipart/') ?? false;
+    const body = c.req.method === 'GET' || isMultipart ? '' : await c.req.raw.clone().text();
+    this.log.push({
+      method: c.req.method,
+      path: url.pathname + url.search,
+      accept: c.req.header('Accept') ?? null,
+      contentType: c.req.header('Content-Type') ?? null,
+      authorization: auth === undefined ? 'none' : auth.trim() === 'Bearer' ? 'empty' : 'token',
+      body: maskSecrets(body),
+    });
+    const forced = this.take(c.req.method, url);
+    if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
+    if (forced && (forced.status !== undefined || forced.body !== undefined)) {
+      return new Response(forced.body ?? JSON.stringify({ message: 'Forced failure' }), {
+        status: forced.status ?? 200,
+        headers: { 'Content-Type': forced.contentType ?? 'application/json; charset=utf-8' },
+      });
+    }
+    await next();
+  };
+}

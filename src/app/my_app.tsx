@@ -1,0 +1,35 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { memo, useEffect } from 'react';
+import { setTransparentStatusBar } from '../platform/status_bar';
+import { RtlService } from '../service/rtl_service';
+import { SplashScreen } from '../view/intro/splash_screen';
+import { AppNavigator } from './app_navigator';
+import { useService } from './use_service';
+
+const splashRoot = () => <SplashScreen />;
+
+// The stack is built once; direction changes must not touch it.
+const Navigation = memo(function Navigation() {
+  return <IonNav ref={(element) => AppNavigator.attach(element)} root={splashRoot} animated />;
+});
+
+/** Lays the whole document out by the backend's direction: left-to-right only for "ltr" exactly. */
+function DirectionListener() {
+  const rtl = useService(RtlService);
+  useEffect(() => {
+    document.documentElement.dir = rtl.isRtl ? 'rtl' : 'ltr';
+  }, [rtl.isRtl]);
+  return null;
+}
+
+export function MyApp() {
+  useEffect(() => {
+    void setTransparentStatusBar();
+  }, []);
+  return (
+    <IonApp>
+      <DirectionListener />
+      <Navigation />
+    </IonApp>
+  );
+}

@@ -1,0 +1,36 @@
+import { AppStringService } from '../service/app_string_service';
+import { RtlService } from '../service/rtl_service';
+import { LandingPage } from '../view/home/landing_page';
+import { AppNavigator } from './app_navigator';
+import { globals } from './globals';
+import { getService } from './service_registry';
+
+/** Keeps the screen size and the shared services for code without a page at hand. */
+export async function getScreenSize(): Promise<void> {
+  globals.screenWidth = window.innerWidth;
+  globals.screenHeight = window.innerHeight;
+  globals.rtl = getService(RtlService);
+  globals.lnProvider = getService(AppStringService);
+}
+
+export function screenSizeAndPlatform(): void {
+  void getScreenSize();
+  globals.isIos = false;
+}
+
+export function initLang(): void {
+  globals.lnProvider = getService(AppStringService);
+}
+
+/** The start-up fetches, none awaited, then the shell in place of the splash on the next task. */
+export function runAtStart(): void {
+  void getService(RtlService).fetchCurrency();
+  void getService(RtlService).fetchDirection();
+  void getService(AppStringService)
+    .fetchTranslatedStrings()
+    .then(() => initLang());
+  setTimeout(() => void AppNavigator.replace(() => <LandingPage />), 0);
+}
+
+/** The home page's fetches, none awaited. */
+export function runAtHomeScreen(): void {}

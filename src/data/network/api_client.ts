@@ -1,0 +1,69 @@
+import statuses from 'statuses';
+import { appConfig } from '../../config';
+import { decodeBody } from './body_decoding';
+
+/** A backend reply read whole: the status, its reason phrase, the decoded text and its JSON if it is JSON. */
+export interface ApiReply {
+  status: number;
+  reason: string;
+  text: string;
+  /** The parsed body, or undefined when the body is not JSON. */
+  json: unknown;
+}
+
+export function reasonPhrase(response: Response): string {
+  if (response.statusText) return response.statusText;
+  try {
+    return statuses.message[response.status] ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function readReply(response: Response): Promise<ApiReply> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const text = decodeBody(bytes, response.headers.get('Content-Type'));
+  return { status: response.status, reason: reasonPhrase(response), text, json: parseJson(text) };
+}
+
+/** The full address of a backend endpoint path ("/slider", "/donation?type=recent"). */
+export function apiUrl(path: string): string {
+  return `${appConfig.baseApi}${path}`;
+}
+
+/** Sends one request to an endpoint of the API and reads the reply; throws when no reply arrives. */
+export async function apiRequest(path: string, init: RequestInit = {}): Promise<ApiReply> {
+  return readReply(await fetch(apiUrl(path), init));
+}
+
+export function apiGet(path: string, headers?: Record<string, string>): Promise<ApiReply> {
+  return apiRequest(path, headers ? { headers } : {});
+}
+
+export function apiPost(path: string, body: BodyInit, headers: Record<string, string>): Promise<ApiReply> {
+  return apiRequest(path, { method: 'POST', body, headers });
+}
+
+/** A plain JSON object, or undefined for anything else. */
+export function asObject(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+const plainId = /^[A-Za-z0-9_-]+$/;
+
+/** An id for a path segment: only plain ids go into paths. */
+export function idSegment(id: string | number): string {
+  const text = String(id);
+  if (!plainId.test(text)) throw new Error('not a plain id');
+  return encodeURIComponent(text);
+}

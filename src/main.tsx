@@ -1,0 +1,23 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './themes/theme.css';
+import './themes/default_themes.css';
+import { globals } from './app/globals';
+import { MyApp } from './app/my_app';
+import { createRegistry } from './app/service_registry';
+import { preferenceStore } from './platform/preferences';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+createRegistry(globals.userId);
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<MyApp />);
+
+void preferenceStore.get('userId').then((value) => {
+  const id = value === null ? Number.NaN : Number(value);
+  globals.userId = Number.isInteger(id) && value?.trim() !== '' ? id : null;
+});

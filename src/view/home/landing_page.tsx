@@ -1,0 +1,71 @@
+import { IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { AppNavigator } from '../../app/app_navigator';
+import { lazyPart } from '../../app/lazy_page';
+import { getService } from '../../app/service_registry';
+import { useService } from '../../app/use_service';
+import { AppStringService } from '../../service/app_string_service';
+import { BottomNavService } from '../../service/bottom_nav_service';
+import { OthersHelper } from '../utils/others_helper';
+import { BottomNav } from './bottom_nav';
+
+const tabs = [
+  lazyPart(
+    () => import('./homepage'),
+    (m) => m.Homepage,
+  ),
+  lazyPart(
+    () => import('../events/all_events_page'),
+    (m) => m.AllEventsPage,
+  ),
+  lazyPart(
+    () => import('../menu/menu_page'),
+    (m) => m.MenuPage,
+  ),
+  lazyPart(
+    () => import('../profile/profile_page'),
+    (m) => m.ProfilePage,
+  ),
+];
+
+const exitWindowMs = 2000;
+
+/**
+ * Refuses a back press unless the last refused one came at most 2 s earlier;
+ * an allowed press does not restart the window.
+ */
+export function createBackPressGuard(now: () => number = Date.now) {
+  let lastBackPress: number | null = null;
+  return (): boolean => {
+    const time = now();
+    if (lastBackPress === null || time - lastBackPress > exitWindowMs) {
+      lastBackPress = time;
+      OthersHelper.showToast('Press again to exit', 'black');
+      return false;
+    }
+    return true;
+  };
+}
+
+/** The four-tab shell; only the selected tab's page exists. */
+export function LandingPage() {
+  useService(AppStringService);
+  const nav = useService(BottomNavService);
+  const guard = useRef(createBackPressGuard());
+  useEffect(() => AppNavigator.setRootBackGuard(guard.current), []);
+  const Tab = tabs[nav.currentIndex] ?? tabs[0];
+  return (
+    <IonPage className="landing-page">
+      <div className="landing-tab" key={nav.currentIndex}>
+        <Tab />
+      </div>
+      <IonFooter className="ion-no-border">
+        <BottomNav index={nav.currentIndex} onTap={onTabTapped} />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+export function onTabTapped(index: number): void {
+  getService(BottomNavService).setCurrentIndex(index);
+}

@@ -1,0 +1,23 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { runAtStart, screenSizeAndPlatform } from '../../app/start_up';
+import { OthersHelper } from '../utils/others_helper';
+
+/** The first page: logo and spinner while the start-up fetches begin. */
+export function SplashScreen() {
+  useEffect(() => {
+    screenSizeAndPlatform();
+    runAtStart();
+  }, []);
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="splash">
+          <img className="splash-logo" src="/assets/images/logo.png" alt="Brelvan" />
+          <div className="splash-gap" />
+          {OthersHelper.showLoading()}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

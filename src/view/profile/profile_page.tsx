@@ -1,0 +1,5 @@
+import { IonContent } from '@ionic/react';
+
+export function ProfilePage() {
+  return <IonContent />;
+}
