@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { DemoControls, type ForcedReply } from './controls';
+import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { type DemoSettings, defaultSettings } from './settings';
 
@@ -7,6 +8,7 @@ import { type DemoSettings, defaultSettings } from './settings';
 function buildApi(settings: DemoSettings) {
   const api = new Hono().basePath('/api/v1');
   foundationRoutes(api, settings);
+  donationRoutes(api);
   return api;
 }
 

@@ -1,4 +1,6 @@
 import { AppStringService } from '../service/app_string_service';
+import { DonateService } from '../service/pay_services/donate_service';
+import { PaymentChooseService } from '../service/pay_services/payment_choose_service';
 import { RtlService } from '../service/rtl_service';
 import { LandingPage } from '../view/home/landing_page';
 import { AppNavigator } from './app_navigator';
@@ -26,6 +28,8 @@ export function initLang(): void {
 export function runAtStart(): void {
   void getService(RtlService).fetchCurrency();
   void getService(RtlService).fetchDirection();
+  void getService(PaymentChooseService).fetchGatewayList();
+  void getService(DonateService).fetchAmounts();
   void getService(AppStringService)
     .fetchTranslatedStrings()
     .then(() => initLang());

@@ -1,3 +1,183 @@
 import { ChangeNotifier } from '../../app/change_notifier';
+import { apiGet, asObject } from '../../data/network/api_client';
+import { checkConnection } from '../../data/network/check_connection';
 
-export class DonateService extends ChangeNotifier {}
+const fallbackAmounts = ['10', '20', '40'];
+
+/** A whole number written as text ("50", " -3 "), or undefined for anything else ("12.5", "", "abc"). */
+export function parseWholeNumber(text: string | undefined | null): number | undefined {
+  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/** A setting given as the text of a number (whole or decimal); 0 when absent or unreadable. */
+function settingNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function settingText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The donation being prepared: the platform's donation settings, the preset amounts, amount, tip and total. */
+export class DonateService extends ChangeNotifier {
+  amounts: string[] = [];
+  successUrl: string | undefined;
+  name: string | undefined;
+  email: string | undefined;
+  donationTerms = '';
+  donationPrivacy = '';
+  eventTerms = '';
+  eventPrivacy = '';
+  registerTerms = '';
+  registerPrivacy = '';
+  isLoading = false;
+  orderId: unknown;
+  tips: number | undefined;
+  amount: number | undefined;
+  total: number | undefined;
+  chargeFrom: unknown;
+  allowCustomTip: unknown;
+  minimumAmount: number | undefined;
+  chargeType: unknown;
+  chargeAmount: number | undefined;
+  defaultAmount: unknown;
+  chargeActive: unknown;
+
+  private get isPercentage(): boolean {
+    return this.chargeType === 'percentage';
+  }
+
+  /** Loads the settings, then the presets; once per run, while no presets are held. */
+  async fetchAmounts(): Promise<void> {
+    if (this.amounts.length > 0) return;
+    if (!(await checkConnection())) return;
+    try {
+      await this.fetchDonateSetting();
+      const reply = await apiGet('/custom-amounts');
+      if (reply.status === 200) {
+        const list = asObject(reply.json)?.custom_amounts;
+        if (!Array.isArray(list)) throw new Error('custom amounts are not a list');
+        this.amounts = list.map(String);
+      } else {
+        this.amounts = [...fallbackAmounts];
+      }
+      this.notifyListeners();
+    } catch (error) {
+      console.log('error fetching donation amounts', error);
+    }
+  }
+
+  async fetchDonateSetting(): Promise<boolean> {
+    const reply = await apiGet('/donation-admin-settings');
+    if (reply.status !== 200) {
+      console.log(`error fetching donate setting ${reply.text}`);
+      return true;
+    }
+    const settings = asObject(reply.json);
+    if (!settings) throw new Error('donation settings are not a JSON object');
+    this.chargeFrom = settings.donation_charge_from;
+    this.donationTerms = settingText(settings.donation_terms_and_conditions);
+    this.donationPrivacy = settingText(settings.donation_privacy_policy);
+    this.eventTerms = settingText(settings.event_terms_and_conditions);
+    this.eventPrivacy = settingText(settings.event_privacy_policy);
+    this.registerTerms = settingText(settings.register_terms_and_conditions);
+    this.registerPrivacy = settingText(settings.register_privacy_policy);
+    this.allowCustomTip = settings.allow_user_to_add_custom_tip_in_donation;
+    this.minimumAmount = settingNumber(settings.minimum_donation_amount);
+    this.chargeType = settings.charge_amount_type;
+    this.chargeAmount = settingNumber(settings.charge_amount);
+    this.chargeActive = settings.donation_charge_active_deactive_button;
+    this.defaultAmount = settings.donation_default_amount;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The amount the page opens with: the default amount, or the first preset when the settings give
+   * no default (the page then marks that preset).
+   */
+  calculateInitialDonationAmount(): void {
+    const text = this.defaultAmountText();
+    this.amount = parseWholeNumber(text === undefined ? this.amounts[0] : text);
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  /** The default amount as text, or undefined when the settings give none. */
+  defaultAmountText(): string | undefined {
+    const value = this.defaultAmount;
+    return value === undefined || value === null ? undefined : String(value);
+  }
+
+  calculateTips(): void {
+    this.tips = this.isPercentage ? ((this.amount ?? 0) / 100) * (this.chargeAmount ?? 0) : this.chargeAmount;
+    setTimeout(() => {
+      this.notifyListeners();
+      if (this.amount !== undefined) this.setDonationAmount(String(this.amount));
+    }, 0);
+  }
+
+  /** Takes a new amount; a text that is not a whole number changes nothing. */
+  setDonationAmount(text: string): void {
+    const amount = parseWholeNumber(text);
+    if (amount === undefined) return;
+    this.amount = amount;
+    if (this.chargeFrom === 'donor') {
+      if (this.isPercentage) this.tips = this.calculateTipsForNewAmount(amount);
+      this.total = amount + (this.tips ?? 0);
+    } else {
+      this.total = amount;
+    }
+    this.notifyListeners();
+  }
+
+  calculateTipsForNewAmount(amount: number): number {
+    const tips = (amount / 100) * (this.chargeAmount ?? 0);
+    this.notifyListeners();
+    return tips;
+  }
+
+  increaseTips(): void {
+    if (this.isPercentage) this.chargeAmount = (this.chargeAmount ?? 0) + 10;
+    else this.tips = (this.tips ?? 0) + 1;
+    this.recompute();
+  }
+
+  decreaseTips(): void {
+    if (this.isPercentage) this.chargeAmount = Math.max(0, (this.chargeAmount ?? 0) - 10);
+    else this.tips = Math.max(0, (this.tips ?? 0) - 1);
+    this.recompute();
+  }
+
+  private recompute(): void {
+    if (this.amount !== undefined) this.setDonationAmount(String(this.amount));
+    this.notifyListeners();
+  }
+
+  /** The reset after a donation request; a rate changed by the tip buttons stays. */
+  setDefault(): void {
+    this.tips = this.chargeAmount ?? 0;
+    this.amount = parseWholeNumber(this.amounts[0]);
+    this.total = this.amount;
+    this.notifyListeners();
+  }
+
+  setLoadingTrue(): void {
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+
+  setLoadingFalse(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  setUserEnteredNameEmail(name: string, email: string): void {
+    this.name = name;
+    this.email = email;
+    this.notifyListeners();
+  }
+}
