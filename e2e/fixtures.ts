@@ -13,7 +13,7 @@ export class Demo {
     this.backend.controls.forced.push(reply);
   }
 
-  settings(change: Partial<DemoSettings>): Promise<Response> {
+  async settings(change: Partial<DemoSettings>): Promise<Response> {
     return this.backend.app.request('/__demo/settings', { method: 'POST', body: JSON.stringify(change) });
   }
 
