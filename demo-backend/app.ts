@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
+import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
+import { authRoutes } from './routes/auth';
 import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { type DemoSettings, defaultSettings } from './settings';
@@ -7,8 +9,10 @@ import { type DemoSettings, defaultSettings } from './settings';
 /** The backend's API with fresh seeded state. */
 function buildApi(settings: DemoSettings) {
   const api = new Hono().basePath('/api/v1');
+  const accounts = createAccounts();
   foundationRoutes(api, settings);
   donationRoutes(api);
+  authRoutes(api, accounts);
   return api;
 }
 

@@ -1,6 +1,7 @@
 import { AppStringService } from '../service/app_string_service';
 import { DonateService } from '../service/pay_services/donate_service';
 import { PaymentChooseService } from '../service/pay_services/payment_choose_service';
+import { ProfileService } from '../service/profile_service';
 import { RtlService } from '../service/rtl_service';
 import { LandingPage } from '../view/home/landing_page';
 import { AppNavigator } from './app_navigator';
@@ -37,4 +38,6 @@ export function runAtStart(): void {
 }
 
 /** The home page's fetches, none awaited. */
-export function runAtHomeScreen(): void {}
+export function runAtHomeScreen(): void {
+  void getService(ProfileService).getProfileDetails();
+}
