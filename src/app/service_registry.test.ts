@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { RtlService } from '../service/rtl_service';
+import { createRegistry, getService, serviceSlots } from './service_registry';
+
+describe('ServiceRegistry', () => {
+  it('holds 46 distinct service types, from LoginService to AppleSignInService', () => {
+    expect(serviceSlots).toHaveLength(46);
+    expect(new Set(serviceSlots).size).toBe(46);
+    expect(serviceSlots[0].name).toBe('LoginService');
+    expect(serviceSlots[9]).toBe(RtlService);
+    expect(serviceSlots[45].name).toBe('AppleSignInService');
+  });
+
+  it('creates a service on its first lookup and keeps that one instance', () => {
+    const registry = createRegistry(null);
+    expect(registry.created()).toEqual([]);
+    const first = getService(RtlService);
+    expect(getService(RtlService)).toBe(first);
+    expect(registry.created()).toEqual([RtlService]);
+  });
+});
