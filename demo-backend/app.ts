@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
+import { seedCampaigns } from './data/campaigns';
 import { authRoutes } from './routes/auth';
+import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { type DemoSettings, defaultSettings } from './settings';
@@ -10,9 +12,11 @@ import { type DemoSettings, defaultSettings } from './settings';
 function buildApi(settings: DemoSettings) {
   const api = new Hono().basePath('/api/v1');
   const accounts = createAccounts();
+  const campaigns = seedCampaigns(new Date());
   foundationRoutes(api, settings);
   donationRoutes(api);
   authRoutes(api, accounts);
+  campaignRoutes(api, campaigns);
   return api;
 }
 
