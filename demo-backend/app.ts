@@ -2,22 +2,24 @@ import { Hono } from 'hono';
 import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
 import { seedCampaigns } from './data/campaigns';
+import { seedDonations } from './data/donations';
 import { authRoutes } from './routes/auth';
 import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { type DemoSettings, defaultSettings } from './settings';
 
-/** The backend's API with fresh seeded state. */
+/** The backend's site with fresh seeded state: the API under /api/v1, and the few paths outside it. */
 function buildApi(settings: DemoSettings) {
-  const api = new Hono().basePath('/api/v1');
+  const site = new Hono();
+  const api = site.basePath('/api/v1');
   const accounts = createAccounts();
   const campaigns = seedCampaigns(new Date());
   foundationRoutes(api, settings);
-  donationRoutes(api);
   authRoutes(api, accounts);
   campaignRoutes(api, campaigns);
-  return api;
+  donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(new Date()), settings });
+  return site;
 }
 
 export interface DemoBackend {
@@ -41,13 +43,16 @@ export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
   };
 
   const app = new Hono();
-  app.use('/api/v1/*', async (c, next) => {
-    await next();
-    const type = c.res.headers.get('Content-Type');
-    if (type === 'application/json') c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
-  });
-  app.use('/api/v1/*', controls.middleware);
-  app.all('/api/v1/*', (c) => api.fetch(c.req.raw));
+  // The API, and the wallet-transfer check that lies on the site outside it.
+  for (const path of ['/api/v1/*', '/donation/payment/*']) {
+    app.use(path, async (c, next) => {
+      await next();
+      const type = c.res.headers.get('Content-Type');
+      if (type === 'application/json') c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+    });
+    app.use(path, controls.middleware);
+    app.all(path, (c) => api.fetch(c.req.raw));
+  }
 
   app.post('/__demo/reset', (c) => {
     reset();

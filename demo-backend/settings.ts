@@ -5,8 +5,16 @@ export interface DemoSettings {
   direction: string;
   currencySymbol: string;
   currencyPosition: string;
+  /** How many wallet-transfer checks of a donation answer "not yet received" before it arrives. */
+  vorpaChecksBeforeArrival: number;
 }
 
 export function defaultSettings(): DemoSettings {
-  return { language: 'en', direction: 'ltr', currencySymbol: '$', currencyPosition: 'left' };
+  return {
+    language: 'en',
+    direction: 'ltr',
+    currencySymbol: '$',
+    currencyPosition: 'left',
+    vorpaChecksBeforeArrival: 1,
+  };
 }

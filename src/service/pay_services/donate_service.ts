@@ -1,6 +1,13 @@
 import { ChangeNotifier } from '../../app/change_notifier';
-import { apiGet, asObject } from '../../data/network/api_client';
+import { getService } from '../../app/service_registry';
+import { apiGet, apiPost, asObject } from '../../data/network/api_client';
+import { authHeaders } from '../../data/network/auth_token';
 import { checkConnection } from '../../data/network/check_connection';
+import { requestUserId } from '../../data/network/user_id';
+import { DonationRoutes } from '../../view/payment/donation_routes';
+import { OthersHelper } from '../../view/utils/others_helper';
+import { AllDonationsService } from '../all_donations_service';
+import { DashboardService } from '../dashboard_service';
 
 const fallbackAmounts = ['10', '20', '40'];
 
@@ -20,6 +27,27 @@ function settingNumber(value: unknown): number {
 
 function settingText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** What the end of a donation attempt shows on the check page. */
+export interface DonationOutcome {
+  donatAmount?: number;
+  fromWallet?: string;
+  orderId?: unknown;
+  toWallet?: string;
+  paymentFailed?: boolean;
+}
+
+/** Sends the donation of the form without waiting for it. */
+export function payAction(
+  total: number | undefined,
+  campaignId: unknown,
+  email: string,
+  name: string,
+  phone: string,
+  wallet: string,
+): void {
+  void getService(DonateService).donatePay(total, campaignId, email, name, phone, wallet);
 }
 
 /** The donation being prepared: the platform's donation settings, the preset amounts, amount, tip and total. */
@@ -163,6 +191,60 @@ export class DonateService extends ChangeNotifier {
     this.amount = parseWholeNumber(this.amounts[0]);
     this.total = this.amount;
     this.notifyListeners();
+  }
+
+  /** Registers the wallet-transfer donation; true when the backend took it. */
+  async donatePay(
+    total: number | undefined,
+    campaignId: unknown,
+    email: string,
+    name: string,
+    phone: string,
+    wallet: string,
+  ): Promise<boolean> {
+    this.setLoadingTrue();
+    try {
+      const form = new FormData();
+      form.append('selected_payment_gateway', 'VORPA');
+      form.append('cause_id', String(campaignId));
+      form.append('amount', String(this.amount));
+      form.append('admin_tip', String(this.tips));
+      form.append('name', name.trim());
+      form.append('email', email.trim());
+      form.append('phone', phone.trim());
+      form.append('user_id', String((await requestUserId()) ?? ''));
+      // The browser writes the multipart type with its boundary.
+      const reply = await apiPost('/user/donation/pay', form, await authHeaders());
+      const body = asObject(reply.json);
+      if (reply.status !== 200 || !body) throw new Error(`donation answered ${reply.status}: ${reply.text}`);
+      this.orderId = body.order_id;
+      this.successUrl = typeof body.success_url === 'string' ? body.success_url : undefined;
+      const toWallet = body.wallet === undefined || body.wallet === null ? '' : String(body.wallet);
+      this.notifyListeners();
+      void this.doNext({ toWallet, fromWallet: wallet.trim(), donatAmount: total, orderId: this.orderId });
+      this.setLoadingFalse();
+      return true;
+    } catch (error) {
+      this.setLoadingFalse();
+      console.log('donation failed', error);
+      OthersHelper.showToast('Something went wrong', 'black');
+      return false;
+    }
+  }
+
+  /** The end of a donation attempt: fresh records, the home page, and the transfer check above it. */
+  async doNext({
+    donatAmount = 0,
+    fromWallet = '',
+    orderId = '',
+    toWallet = '',
+    paymentFailed = false,
+  }: DonationOutcome = {}): Promise<void> {
+    void getService(DashboardService).fetchDashboardData();
+    getService(AllDonationsService).setDefault();
+    const shown = DonationRoutes.showTransferCheck({ paymentFailed, donatAmount, fromWallet, toWallet, orderId });
+    this.setDefault();
+    await shown;
   }
 
   setLoadingTrue(): void {

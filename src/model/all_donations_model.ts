@@ -1,0 +1,129 @@
+import { format } from 'date-fns';
+import { listOrEmpty, readRows, requireObject, requireWhole, UnreadableReply } from './json_reading';
+
+/** The campaign that received a donation. */
+export interface Cause {
+  id: unknown;
+  title: string | null;
+}
+
+export const Cause = {
+  fromJson(json: Record<string, unknown>): Cause {
+    return { id: json.id, title: textOrNull(json.title, 'cause title') };
+  },
+  toJson(cause: Cause): Record<string, unknown> {
+    return { id: cause.id, title: cause.title };
+  },
+};
+
+/** One donation of the signed-in user. */
+export interface Datum {
+  id: unknown;
+  status: string | null;
+  causeId: unknown;
+  amount: string | null;
+  paymentGateway: string | null;
+  createdAt: Date;
+  /** Whether "created_at" named UTC or an offset; its date is then shown in UTC, as the text gives it. */
+  createdAtUtc: boolean;
+  cause: Cause;
+}
+
+// A full ISO 8601 date and time, with an optional fraction and an optional "Z" or offset.
+const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+function readCreatedAt(value: unknown): { date: Date; utc: boolean } {
+  if (typeof value !== 'string' || !isoDateTime.test(value.trim())) {
+    throw new UnreadableReply('created_at is not an ISO 8601 date and time');
+  }
+  const text = value.trim();
+  const utc = /(Z|[+-]\d{2}:?\d{2})$/i.test(text);
+  // Without an offset the text is a local time; the built-in parser reads a date-time form as local.
+  const date = new Date(utc ? text : text.replace(' ', 'T'));
+  if (Number.isNaN(date.getTime())) throw new UnreadableReply('created_at is not a valid date');
+  return { date, utc };
+}
+
+function textOrNull(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new UnreadableReply(`${key} is not text`);
+  return value;
+}
+
+/** A value taken as text: a number gives its text form. */
+function asTextOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+export const Datum = {
+  fromJson(json: Record<string, unknown>): Datum {
+    const createdAt = readCreatedAt(json.created_at);
+    return {
+      id: json.id,
+      status: textOrNull(json.status, 'status'),
+      causeId: json.cause_id,
+      amount: asTextOrNull(json.amount),
+      paymentGateway: asTextOrNull(json.payment_gateway),
+      createdAt: createdAt.date,
+      createdAtUtc: createdAt.utc,
+      cause: Cause.fromJson(requireObject(json.cause, 'cause')),
+    };
+  },
+  toJson(row: Datum): Record<string, unknown> {
+    return {
+      id: row.id,
+      status: row.status,
+      cause_id: row.causeId,
+      amount: row.amount,
+      payment_gateway: row.paymentGateway,
+      created_at: row.createdAt.toISOString(),
+      cause: Cause.toJson(row.cause),
+    };
+  },
+  /** The donation's date as "dd/MM/yyyy", as "created_at" gives it (a UTC text shows its UTC date). */
+  dateOnly(row: Datum): string {
+    const date = row.createdAtUtc
+      ? new Date(row.createdAt.getTime() + row.createdAt.getTimezoneOffset() * 60_000)
+      : row.createdAt;
+    return format(date, 'dd/MM/yyyy');
+  },
+};
+
+/** A page of the history: its rows, "last_page", and the paginator's other members as they came. */
+export interface Donations {
+  data: Datum[];
+  lastPage: number;
+  links: unknown[];
+  /** Every other member of the paginator, unread. */
+  rest: Record<string, unknown>;
+}
+
+export const Donations = {
+  fromJson(json: Record<string, unknown>): Donations {
+    const { data, last_page, links, ...rest } = json;
+    return {
+      data: readRows(data, 'donations data', Datum.fromJson),
+      lastPage: requireWhole(last_page, 'last_page'),
+      links: listOrEmpty(links, 'links'),
+      rest,
+    };
+  },
+  toJson(page: Donations): Record<string, unknown> {
+    return { ...page.rest, data: page.data.map(Datum.toJson), last_page: page.lastPage, links: page.links };
+  },
+};
+
+/** The reply of GET "/user/donation?page=". */
+export interface AllDonationsModel {
+  donations: Donations;
+}
+
+export const AllDonationsModel = {
+  fromJson(value: unknown): AllDonationsModel {
+    return { donations: Donations.fromJson(requireObject(requireObject(value, 'reply').donations, 'donations')) };
+  },
+  toJson(model: AllDonationsModel): Record<string, unknown> {
+    return { donations: Donations.toJson(model.donations) };
+  },
+};

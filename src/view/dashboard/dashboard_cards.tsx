@@ -1,0 +1,74 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { getService } from '../../app/service_registry';
+import { useService } from '../../app/use_service';
+import { tr } from '../../helper/extension/translate_extension';
+import { AppStringService } from '../../service/app_string_service';
+import { DashboardService } from '../../service/dashboard_service';
+import { OthersHelper } from '../utils/others_helper';
+import './dashboard_page.css';
+
+/** One total card: its label and its picture. */
+export interface Dcards {
+  name: string;
+  icon: string;
+}
+
+/** The four cards, in the order of the service's figures. */
+export const dCardsList: readonly Dcards[] = [
+  { name: 'Events booking', icon: '/assets/svg/event-circle.svg' },
+  { name: 'Total donations', icon: '/assets/svg/donations-circle.svg' },
+  { name: 'Total campaign', icon: '/assets/svg/campaign-circle.svg' },
+  { name: 'Total reward pts', icon: '/assets/svg/rewards-circle.svg' },
+];
+
+const labelSize = 14;
+const smallestLabelSize = 12;
+
+/** A one-line label whose text shrinks, down to size 12, to fit its width. */
+function FittedLabel({ text }: { text: string }) {
+  const label = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element) return;
+    let size = labelSize;
+    element.style.fontSize = `${size}px`;
+    while (size > smallestLabelSize && element.scrollWidth > element.clientWidth) {
+      size -= 0.5;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text]);
+  return (
+    <div ref={label} className="dashboard-card-label">
+      {text}
+    </div>
+  );
+}
+
+function figureText(value: unknown): string {
+  return value === undefined || value === null ? '-' : String(value);
+}
+
+/** The grid of the four totals; each opening of the dashboard loads them once. */
+export function DashboardCards() {
+  useService(AppStringService);
+  const dashboard = useService(DashboardService);
+  useEffect(() => {
+    void getService(DashboardService).fetchDashboardData();
+  }, []);
+  if (dashboard.figures.length === 0) {
+    return <div className="dashboard-cards-loading">{OthersHelper.showLoading()}</div>;
+  }
+  return (
+    <div className="dashboard-cards">
+      {dCardsList.map((card, index) => (
+        <div key={card.name} className="dashboard-card" data-testid="dashboard-card">
+          <img className="dashboard-card-icon" src={card.icon} alt="" />
+          <div className="dashboard-card-text">
+            <FittedLabel text={tr(card.name)} />
+            <div className="dashboard-card-figure">{figureText(dashboard.figures[index])}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

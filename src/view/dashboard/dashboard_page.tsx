@@ -1,0 +1,34 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppNavigator } from '../../app/app_navigator';
+import { getService } from '../../app/service_registry';
+import { AllDonationsService } from '../../service/all_donations_service';
+import { ConstantColors } from '../../themes/constant_colors';
+import { SectionTitle } from '../home/section_title';
+import { DonationRows } from '../donations/donation_rows';
+import { CommonHelper } from '../utils/common_helper';
+import { DashboardCards } from './dashboard_cards';
+import './dashboard_page.css';
+
+/** The user's four totals and, below them, the donation history's rows. */
+export function DashboardPage() {
+  useEffect(() => {
+    const donations = getService(AllDonationsService);
+    void donations.fetchAllDonations();
+    // Leaving by either back resets the history, so the next visit starts again from its first page.
+    return () => donations.setDefault();
+  }, []);
+  return (
+    <IonPage>
+      {CommonHelper.appbarCommon('Dashboard', () => void AppNavigator.pop(), {
+        bgColor: ConstantColors.whiteColor,
+      })}
+      <IonContent>
+        <div className="dashboard-body">
+          <DashboardCards />
+          <DonationRows heading={<SectionTitle title="Recent donations" onSeeAll={() => {}} showSeeAll={false} />} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,218 @@
+import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { sparklesOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '../../app/app_navigator';
+import { getService } from '../../app/service_registry';
+import { useService } from '../../app/use_service';
+import { cur } from '../../helper/extension/currency_extension';
+import { validateEmail } from '../../helper/extension/form_validation_extension';
+import { tr } from '../../helper/extension/translate_extension';
+import type { RewardInfo } from '../../model/campaign_details_model';
+import { AppStringService } from '../../service/app_string_service';
+import { CampaignDetailsService } from '../../service/campaign_details_service';
+import { DonateService, parseWholeNumber, payAction } from '../../service/pay_services/donate_service';
+import { PaymentChooseService } from '../../service/pay_services/payment_choose_service';
+import { ProfileService } from '../../service/profile_service';
+import { RtlService } from '../../service/rtl_service';
+import { ConstantColors } from '../../themes/constant_colors';
+import { CommonHelper } from '../utils/common_helper';
+import { CustomInput } from '../utils/custom_input';
+import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
+import { TacPp } from '../utils/tac_pp';
+import { type TextController, useTextController } from '../utils/text_controller';
+import { DonationDetails } from './donation_details';
+import './donation_payment_choose_page.css';
+
+function RewardPicture({ url }: { url?: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) return <IonIcon className="reward-tile-icon" icon={sparklesOutline} aria-hidden="true" />;
+  return <img className="reward-tile-picture" src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The campaign's reward, when the loaded campaign offers one. */
+function RewardTile() {
+  useService(AppStringService);
+  const details = useService(CampaignDetailsService);
+  const reward: RewardInfo | undefined = details.campaignDetails?.rewardInfo;
+  if (!reward) return null;
+  return (
+    <div className="reward-tile" data-testid="reward-tile">
+      <RewardPicture url={reward.image} />
+      <div className="reward-tile-text">
+        <div className="reward-tile-heading">{tr(reward.heading ?? '')}</div>
+        {reward.amount !== undefined && (
+          <div className="reward-tile-subtitle">
+            {`${tr(reward.title ?? '')}: ${cur(reward.amount)} `}
+            {reward.maxAmount !== undefined && `${tr('below')}: ${cur(reward.maxAmount)}`}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface Fields {
+  amount: TextController;
+  name: TextController;
+  email: TextController;
+  phone: TextController;
+  wallet: TextController;
+}
+
+/** The message of the first check the form fails, or undefined when it may be sent. */
+function formProblem(fields: Fields, amountIndex: number, agreed: boolean, donate: DonateService): string | undefined {
+  if (fields.wallet.text.trim() === '') return tr('Please enter tron wallet');
+  if (fields.name.text.trim() === '') return tr('Enter your name');
+  if (!validateEmail(fields.email.text)) return tr('Enter a valid email');
+  if (fields.phone.text.trim().length < 3) return tr('Enter a valid phone');
+  if (fields.amount.text === '' && amountIndex < 0) return tr('Please enter or select an amount');
+  // The amount sent is the marked preset's, else the field's; anything but a whole number above zero
+  // would leave an older amount in place, so it is refused.
+  const chosen = parseWholeNumber(amountIndex >= 0 ? donate.amounts[amountIndex] : fields.amount.text);
+  if (chosen === undefined || chosen <= 0) return tr('Amount must be greater than zero');
+  const minimum = donate.minimumAmount ?? 0;
+  if (minimum !== 0 && chosen < minimum) return `${tr('Amount must be greater than')} ${String(minimum)}`;
+  if (!agreed) return tr('You must agree with the terms and conditions');
+  return undefined;
+}
+
+/** The donation form of a campaign, paid by a transfer from the donor's wallet. */
+export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown }) {
+  useService(AppStringService);
+  useService(RtlService);
+  const donate = useService(DonateService);
+  const gateways = useService(PaymentChooseService);
+  const [setUp] = useState(() => {
+    const profile = getService(ProfileService).profileDetails;
+    const defaultAmount = getService(DonateService).defaultAmountText();
+    return {
+      name: profile?.name ?? '',
+      email: profile?.email ?? '',
+      phone: profile?.phone ?? '',
+      amount: defaultAmount ?? '0',
+      amountIndex: defaultAmount === undefined ? 0 : -1,
+    };
+  });
+  const fields: Fields = {
+    amount: useTextController(setUp.amount),
+    name: useTextController(setUp.name),
+    email: useTextController(setUp.email),
+    phone: useTextController(setUp.phone),
+    wallet: useTextController(),
+  };
+  const [amountIndex, setAmountIndex] = useState(setUp.amountIndex);
+  const [agreed, setAgreed] = useState(false);
+  const [anonymous, setAnonymous] = useState(false);
+
+  useEffect(() => {
+    const service = getService(DonateService);
+    service.calculateInitialDonationAmount();
+    service.calculateTips();
+  }, []);
+
+  const pickPreset = (index: number) => {
+    if (index === amountIndex) return;
+    fields.amount.text = donate.amounts[index];
+    donate.setDonationAmount(donate.amounts[index]);
+    setAmountIndex(index);
+  };
+
+  const amountChanged = (text: string) => {
+    setAmountIndex(-1);
+    if (text !== '') donate.setDonationAmount(text);
+    else OthersHelper.showToast('Amount must be greater than zero', ConstantColors.primaryColor);
+  };
+
+  const payAndConfirm = () => {
+    const problem = formProblem(fields, amountIndex, agreed, donate);
+    if (problem !== undefined) {
+      ShowToastExtension.showToast(problem);
+      return;
+    }
+    if (donate.isLoading) return;
+    donate.setUserEnteredNameEmail(fields.name.text, fields.email.text);
+    payAction(
+      donate.total,
+      campaignId,
+      fields.email.text.trim(),
+      fields.name.text.trim(),
+      fields.phone.text.trim(),
+      fields.wallet.text.trim(),
+    );
+  };
+
+  const minimum = donate.minimumAmount ?? 0;
+  return (
+    <IonPage className="donation-page">
+      {CommonHelper.appbarCommon('Payment', () => void AppNavigator.pop(), { bgColor: ConstantColors.whiteColor })}
+      <IonContent>
+        {gateways.gatewayList.length === 0 ? (
+          <div className="donation-page-loading">{OthersHelper.showLoading()}</div>
+        ) : (
+          <div className="donation-page-body">
+            <RewardTile />
+            {donate.amounts.length > 0 && (
+              <>
+                {minimum !== 0 && (
+                  <div className="donation-minimum">{`${tr('Minimum donation amount')}: ${String(minimum)}`}</div>
+                )}
+                {CommonHelper.labelCommon('Pick an amount')}
+                <div className="amount-chips">
+                  {donate.amounts.map((preset, index) => (
+                    <button
+                      // Presets may repeat; their position is their identity.
+                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                      key={index}
+                      type="button"
+                      className={index === amountIndex ? 'amount-chip marked' : 'amount-chip'}
+                      aria-pressed={index === amountIndex}
+                      onClick={() => pickPreset(index)}
+                    >
+                      {`${getService(RtlService).currencySymbol} ${preset}`}
+                    </button>
+                  ))}
+                </div>
+              </>
+            )}
+            {CommonHelper.labelCommon('Or enter an amount')}
+            <CustomInput
+              hintText={tr('Amount')}
+              controller={fields.amount}
+              isNumberField
+              onChanged={amountChanged}
+            />
+            {CommonHelper.labelCommon('Name')}
+            <CustomInput hintText={tr('Name')} controller={fields.name} />
+            {CommonHelper.labelCommon('Email')}
+            <CustomInput hintText={tr('Email')} controller={fields.email} />
+            {CommonHelper.labelCommon('Phone')}
+            <CustomInput hintText={tr('Phone')} controller={fields.phone} />
+            {CommonHelper.labelCommon('Tron Wallet')}
+            <CustomInput hintText={tr('Tron Wallet Deposit')} controller={fields.wallet} />
+            <div className="anonymous-row">
+              <IonCheckbox
+                checked={anonymous}
+                labelPlacement="end"
+                justify="start"
+                onIonChange={(event) => setAnonymous(event.detail.checked)}
+              >
+                {tr('Donate anonymously')}
+              </IonCheckbox>
+            </div>
+            <DonationDetails />
+            <TacPp
+              agreed={agreed}
+              onAgreedChange={setAgreed}
+              termsTitle={tr('Terms & Condition')}
+              termsText={donate.donationTerms}
+              privacyText={donate.donationPrivacy}
+            />
+            <div className="donation-pay">
+              {CommonHelper.buttonPrimary('Pay & Confirm', payAndConfirm, { isloading: donate.isLoading })}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

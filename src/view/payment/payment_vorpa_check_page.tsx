@@ -1,0 +1,66 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { closeCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { useService } from '../../app/use_service';
+import { AppStringService } from '../../service/app_string_service';
+import { DonateService } from '../../service/pay_services/donate_service';
+import { TransferVorpaService } from '../../service/pay_services/transfer_vorpa_service';
+import { CommonHelper } from '../utils/common_helper';
+import { DonationRoutes } from './donation_routes';
+import './payment_vorpa_check_page.css';
+
+export interface PaymentVorpaCheckValues {
+  paymentFailed?: boolean;
+  /** The total the donor is to transfer. */
+  donatAmount?: number;
+  fromWallet?: string;
+  toWallet?: string;
+  orderId?: unknown;
+}
+
+/** The transfer instruction; it is shown as written, never translated. */
+export function transferInstruction(donatAmount: number, fromWallet: string, toWallet: string): string {
+  return `Переведите ${donatAmount} VORPA со своего кошелька ${fromWallet} на ${toWallet}, после чего нажмите кнопку "Перевел" для проверки статуса оплаты. Перевод может занимать около 5 минут, не закрывайте приложение и дождитесь подтверждения перевода.`;
+}
+
+function CheckButton({ orderId }: { orderId: unknown }) {
+  const transfer = useService(TransferVorpaService);
+  const check = () => {
+    if (!transfer.isLoading) void transfer.checkPayment(orderId);
+  };
+  return CommonHelper.buttonPrimary('Check payment', check, { isloading: transfer.isLoading });
+}
+
+/** Tells the donor what to transfer from which wallet to which, and checks whether it arrived. */
+export function PaymentVorpaCheckPage({
+  paymentFailed = false,
+  donatAmount = 0,
+  fromWallet = '',
+  toWallet = '',
+  orderId = '',
+}: PaymentVorpaCheckValues) {
+  useService(DonateService);
+  useService(AppStringService);
+  return (
+    <IonPage className="vorpa-check-page">
+      {CommonHelper.appbarCommon('', () => void DonationRoutes.replaceWithLandingPage())}
+      <IonContent>
+        <div className="vorpa-check-column">
+          <IonIcon
+            className="vorpa-check-icon"
+            icon={paymentFailed ? closeCircleOutline : swapHorizontalOutline}
+            aria-hidden="true"
+          />
+          {CommonHelper.titleCommon(paymentFailed ? 'Donation payment failed!' : 'Payment Transfer Check', {
+            textAlign: 'center',
+          })}
+          {!paymentFailed && (
+            <p className="vorpa-check-instruction">{transferInstruction(donatAmount, fromWallet, toWallet)}</p>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border vorpa-check-bar">
+        <CheckButton orderId={orderId} />
+      </IonFooter>
+    </IonPage>
+  );
+}
