@@ -121,7 +121,9 @@ export interface AllDonationsModel {
 
 export const AllDonationsModel = {
   fromJson(value: unknown): AllDonationsModel {
-    return { donations: Donations.fromJson(requireObject(requireObject(value, 'reply').donations, 'donations')) };
+    return {
+      donations: Donations.fromJson(requireObject(requireObject(value, 'reply').donations, 'donations')),
+    };
   },
   toJson(model: AllDonationsModel): Record<string, unknown> {
     return { donations: Donations.toJson(model.donations) };

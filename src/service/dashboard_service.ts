@@ -28,7 +28,10 @@ export class DashboardService extends ChangeNotifier {
       this.figures = figureKeys.map((key) => body[key]);
       this.notifyListeners();
     } catch (error) {
-      OthersHelper.showSnackBar(error instanceof Error ? error.message : String(error), ConstantColors.primaryColor);
+      OthersHelper.showSnackBar(
+        error instanceof Error ? error.message : String(error),
+        ConstantColors.primaryColor,
+      );
     }
   }
 }

@@ -242,7 +242,13 @@ export class DonateService extends ChangeNotifier {
   }: DonationOutcome = {}): Promise<void> {
     void getService(DashboardService).fetchDashboardData();
     getService(AllDonationsService).setDefault();
-    const shown = DonationRoutes.showTransferCheck({ paymentFailed, donatAmount, fromWallet, toWallet, orderId });
+    const shown = DonationRoutes.showTransferCheck({
+      paymentFailed,
+      donatAmount,
+      fromWallet,
+      toWallet,
+      orderId,
+    });
     this.setDefault();
     await shown;
   }

@@ -65,7 +65,12 @@ function preparedDonation(chargeFrom: string) {
 }
 
 describe('DonateService.donatePay', () => {
-  const accepted = { order_id: 'ord-9', success_url: 'https://site/ok', cancel_url: 'https://site/no', wallet: 'TRecv' };
+  const accepted = {
+    order_id: 'ord-9',
+    success_url: 'https://site/ok',
+    cancel_url: 'https://site/no',
+    wallet: 'TRecv',
+  };
 
   it('sends the multipart fields in order with the signed-in headers, then ends the attempt', async () => {
     setToken('tok-3');
@@ -115,7 +120,8 @@ describe('DonateService.donatePay', () => {
     payAction(50, 'c-1', 'g@x.io', 'Guest', '123', 'TGuest');
     await vi.waitFor(() => expect(DonationRoutes.showTransferCheck).toHaveBeenCalled());
     const [request] = seen.seen;
-    expect(request.headers.authorization).toBe('Bearer ');
+    // "Bearer " with nothing after it; header values lose their trailing blank on the wire.
+    expect(request.headers.authorization).toBe('Bearer');
     const fields = Object.fromEntries(await formFields(request));
     expect(fields).toMatchObject({ cause_id: 'c-1', amount: '50', admin_tip: '2.5', user_id: '' });
     expect(vi.mocked(DonationRoutes.showTransferCheck).mock.calls[0][0].donatAmount).toBe(50);
@@ -170,7 +176,13 @@ describe('TransferVorpaService.checkPayment', () => {
   });
 
   it.each([
-    ['"fail": not yet received, the page stays', 200, { status: 'fail' }, 'Ваши средства еще не поступили', false],
+    [
+      '"fail": not yet received, the page stays',
+      200,
+      { status: 'fail' },
+      'Ваши средства еще не поступили',
+      false,
+    ],
     ['any other status: paid', 200, { status: 'success' }, 'Оплата успешна', true],
     ['no status at all: paid', 200, {}, 'Оплата успешна', true],
     ['a server error', 500, { message: 'boom' }, 'Ошибка сервера', false],

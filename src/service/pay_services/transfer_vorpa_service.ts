@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../app/change_notifier';
 import { getService } from '../../app/service_registry';
-import { idSegment, readReply } from '../../data/network/api_client';
-import { authHeaders } from '../../data/network/auth_token';
 import { appConfig } from '../../config';
-import { asObject } from '../../data/network/api_client';
+import { asObject, idSegment, readReply } from '../../data/network/api_client';
+import { authHeaders } from '../../data/network/auth_token';
 import { DonationRoutes } from '../../view/payment/donation_routes';
 import { ShowToastExtension } from '../../view/utils/others_helper';
 import { BottomNavService } from '../bottom_nav_service';

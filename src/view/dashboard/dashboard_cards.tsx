@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { getService } from '../../app/service_registry';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { DashboardService } from '../../service/dashboard_service';
+import { ShrinkText } from '../campaign/shrink_text';
 import { OthersHelper } from '../utils/others_helper';
 import './dashboard_page.css';
 
@@ -20,29 +21,6 @@ export const dCardsList: readonly Dcards[] = [
   { name: 'Total campaign', icon: '/assets/svg/campaign-circle.svg' },
   { name: 'Total reward pts', icon: '/assets/svg/rewards-circle.svg' },
 ];
-
-const labelSize = 14;
-const smallestLabelSize = 12;
-
-/** A one-line label whose text shrinks, down to size 12, to fit its width. */
-function FittedLabel({ text }: { text: string }) {
-  const label = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (!element) return;
-    let size = labelSize;
-    element.style.fontSize = `${size}px`;
-    while (size > smallestLabelSize && element.scrollWidth > element.clientWidth) {
-      size -= 0.5;
-      element.style.fontSize = `${size}px`;
-    }
-  }, [text]);
-  return (
-    <div ref={label} className="dashboard-card-label">
-      {text}
-    </div>
-  );
-}
 
 function figureText(value: unknown): string {
   return value === undefined || value === null ? '-' : String(value);
@@ -64,7 +42,7 @@ export function DashboardCards() {
         <div key={card.name} className="dashboard-card" data-testid="dashboard-card">
           <img className="dashboard-card-icon" src={card.icon} alt="" />
           <div className="dashboard-card-text">
-            <FittedLabel text={tr(card.name)} />
+            <ShrinkText text={tr(card.name)} max={14} min={12} className="dashboard-card-label" />
             <div className="dashboard-card-figure">{figureText(dashboard.figures[index])}</div>
           </div>
         </div>

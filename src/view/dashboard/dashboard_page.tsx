@@ -4,8 +4,8 @@ import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_registry';
 import { AllDonationsService } from '../../service/all_donations_service';
 import { ConstantColors } from '../../themes/constant_colors';
-import { SectionTitle } from '../home/section_title';
 import { DonationRows } from '../donations/donation_rows';
+import { SectionTitle } from '../home/section_title';
 import { CommonHelper } from '../utils/common_helper';
 import { DashboardCards } from './dashboard_cards';
 import './dashboard_page.css';
@@ -26,7 +26,9 @@ export function DashboardPage() {
       <IonContent>
         <div className="dashboard-body">
           <DashboardCards />
-          <DonationRows heading={<SectionTitle title="Recent donations" onSeeAll={() => {}} showSeeAll={false} />} />
+          <DonationRows
+            heading={<SectionTitle title="Recent donations" onSeeAll={() => {}} showSeeAll={false} />}
+          />
         </div>
       </IonContent>
     </IonPage>

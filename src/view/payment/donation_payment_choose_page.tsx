@@ -5,12 +5,11 @@ import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_registry';
 import { useService } from '../../app/use_service';
 import { cur } from '../../helper/extension/currency_extension';
-import { validateEmail } from '../../helper/extension/form_validation_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import type { RewardInfo } from '../../model/campaign_details_model';
 import { AppStringService } from '../../service/app_string_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
-import { DonateService, parseWholeNumber, payAction } from '../../service/pay_services/donate_service';
+import { DonateService, payAction } from '../../service/pay_services/donate_service';
 import { PaymentChooseService } from '../../service/pay_services/payment_choose_service';
 import { ProfileService } from '../../service/profile_service';
 import { RtlService } from '../../service/rtl_service';
@@ -21,11 +20,13 @@ import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
 import { TacPp } from '../utils/tac_pp';
 import { type TextController, useTextController } from '../utils/text_controller';
 import { DonationDetails } from './donation_details';
+import { donationFormProblem } from './donation_form_check';
 import './donation_payment_choose_page.css';
 
 function RewardPicture({ url }: { url?: string }) {
   const [failed, setFailed] = useState(false);
-  if (!url || failed) return <IonIcon className="reward-tile-icon" icon={sparklesOutline} aria-hidden="true" />;
+  if (!url || failed)
+    return <IonIcon className="reward-tile-icon" icon={sparklesOutline} aria-hidden="true" />;
   return <img className="reward-tile-picture" src={url} alt="" onError={() => setFailed(true)} />;
 }
 
@@ -57,23 +58,6 @@ interface Fields {
   email: TextController;
   phone: TextController;
   wallet: TextController;
-}
-
-/** The message of the first check the form fails, or undefined when it may be sent. */
-function formProblem(fields: Fields, amountIndex: number, agreed: boolean, donate: DonateService): string | undefined {
-  if (fields.wallet.text.trim() === '') return tr('Please enter tron wallet');
-  if (fields.name.text.trim() === '') return tr('Enter your name');
-  if (!validateEmail(fields.email.text)) return tr('Enter a valid email');
-  if (fields.phone.text.trim().length < 3) return tr('Enter a valid phone');
-  if (fields.amount.text === '' && amountIndex < 0) return tr('Please enter or select an amount');
-  // The amount sent is the marked preset's, else the field's; anything but a whole number above zero
-  // would leave an older amount in place, so it is refused.
-  const chosen = parseWholeNumber(amountIndex >= 0 ? donate.amounts[amountIndex] : fields.amount.text);
-  if (chosen === undefined || chosen <= 0) return tr('Amount must be greater than zero');
-  const minimum = donate.minimumAmount ?? 0;
-  if (minimum !== 0 && chosen < minimum) return `${tr('Amount must be greater than')} ${String(minimum)}`;
-  if (!agreed) return tr('You must agree with the terms and conditions');
-  return undefined;
 }
 
 /** The donation form of a campaign, paid by a transfer from the donor's wallet. */
@@ -124,7 +108,18 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
   };
 
   const payAndConfirm = () => {
-    const problem = formProblem(fields, amountIndex, agreed, donate);
+    const problem = donationFormProblem(
+      {
+        wallet: fields.wallet.text,
+        name: fields.name.text,
+        email: fields.email.text,
+        phone: fields.phone.text,
+        amount: fields.amount.text,
+        amountIndex,
+        agreed,
+      },
+      donate,
+    );
     if (problem !== undefined) {
       ShowToastExtension.showToast(problem);
       return;
@@ -144,7 +139,9 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
   const minimum = donate.minimumAmount ?? 0;
   return (
     <IonPage className="donation-page">
-      {CommonHelper.appbarCommon('Payment', () => void AppNavigator.pop(), { bgColor: ConstantColors.whiteColor })}
+      {CommonHelper.appbarCommon('Payment', () => void AppNavigator.pop(), {
+        bgColor: ConstantColors.whiteColor,
+      })}
       <IonContent>
         {gateways.gatewayList.length === 0 ? (
           <div className="donation-page-loading">{OthersHelper.showLoading()}</div>

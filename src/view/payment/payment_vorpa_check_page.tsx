@@ -54,7 +54,9 @@ export function PaymentVorpaCheckPage({
             textAlign: 'center',
           })}
           {!paymentFailed && (
-            <p className="vorpa-check-instruction">{transferInstruction(donatAmount, fromWallet, toWallet)}</p>
+            <p className="vorpa-check-instruction">
+              {transferInstruction(donatAmount, fromWallet, toWallet)}
+            </p>
           )}
         </div>
       </IonContent>

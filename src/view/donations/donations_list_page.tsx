@@ -1,0 +1,30 @@
+import { IonPage } from '@ionic/react';
+import { AppNavigator } from '../../app/app_navigator';
+import { useService } from '../../app/use_service';
+import { AllDonationsService } from '../../service/all_donations_service';
+import { ConstantColors } from '../../themes/constant_colors';
+import { CommonHelper } from '../utils/common_helper';
+import { PagedListContent } from '../utils/paged_list_content';
+import { DonationRows } from './donation_rows';
+import './donation_card.css';
+
+/** "All donations": the history a page at a time; leaving keeps its rows for the next visit. */
+export function DonationsListPage() {
+  const donations = useService(AllDonationsService);
+  return (
+    <IonPage>
+      {CommonHelper.appbarCommon('All donations', () => void AppNavigator.pop(), {
+        bgColor: ConstantColors.whiteColor,
+      })}
+      <PagedListContent
+        canRefresh={donations.currentPage < 2}
+        onRefresh={() => donations.fetchAllDonations()}
+        onLoadMore={() => donations.fetchAllDonations()}
+      >
+        <div className="donations-list">
+          <DonationRows />
+        </div>
+      </PagedListContent>
+    </IonPage>
+  );
+}
