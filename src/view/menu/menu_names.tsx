@@ -1,5 +1,22 @@
+import type { ComponentType } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
+import { lazyPage } from '../../app/lazy_page';
 import { TitledPage } from '../utils/titled_page';
+
+const DashboardPage = lazyPage(
+  () => import('../dashboard/dashboard_page'),
+  (m) => m.DashboardPage,
+);
+const DonationsListPage = lazyPage(
+  () => import('../donations/donations_list_page'),
+  (m) => m.DonationsListPage,
+);
+
+/** The rows whose own pages exist, by label; the others open a titled page. */
+const rowPages: Partial<Record<string, ComponentType>> = {
+  Dashboard: DashboardPage,
+  'All Donations': DonationsListPage,
+};
 
 /** One row of the menu: its English label and its picture. */
 export interface MenuNames {
@@ -22,5 +39,6 @@ export const menuNamesList: readonly MenuNames[] = [
 export function getNavLink(index: number): Promise<unknown> | undefined {
   const row = menuNamesList[index];
   if (!row) return undefined;
-  return AppNavigator.push(() => <TitledPage title={row.name} />);
+  const Page = rowPages[row.name];
+  return AppNavigator.push(() => (Page ? <Page /> : <TitledPage title={row.name} />));
 }

@@ -17,6 +17,7 @@ import { ConstantColors } from '../../themes/constant_colors';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
 import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
+import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { TacPp } from '../utils/tac_pp';
 import { type TextController, useTextController } from '../utils/text_controller';
 import { DonationDetails } from './donation_details';
@@ -142,7 +143,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
       {CommonHelper.appbarCommon('Payment', () => void AppNavigator.pop(), {
         bgColor: ConstantColors.whiteColor,
       })}
-      <IonContent>
+      <IonContent onPointerDown={releaseFocusOutsideFields}>
         {gateways.gatewayList.length === 0 ? (
           <div className="donation-page-loading">{OthersHelper.showLoading()}</div>
         ) : (

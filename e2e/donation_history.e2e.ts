@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { type Demo, expect, openApp, test, topPage } from './fixtures';
+
+/** Opens the app signed in as a seeded user: a token from the demo sign-in, stored before the app starts. */
+async function openSignedIn(page: Page, demo: Demo, email: string, password: string) {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await openApp(page);
+}
+
+async function openMenuRow(page: Page, name: string) {
+  await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
+  await topPage(page).locator('.menu-row', { hasText: name }).click();
+}
+
+const cards = (page: Page) => topPage(page).getByTestId('donation-card');
+
+test('the dashboard shows the four totals and the first page of donations, again after back', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, 'Dashboard');
+  const dashboard = topPage(page);
+  await expect(dashboard.locator('.app-bar-title')).toHaveText('Dashboard');
+  await expect(dashboard.getByTestId('dashboard-card')).toHaveText([
+    'Events booking0',
+    'Total donations520',
+    'Total campaign2',
+    'Total reward pts70',
+  ]);
+  await expect(dashboard.getByText('Recent donations')).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first()).toContainText('#13');
+
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await openMenuRow(page, 'Dashboard');
+  await expect(cards(page)).toHaveCount(10);
+  const pages = demo.requests((r) => r.path.startsWith('/api/v1/user/donation?')).map((r) => r.path);
+  expect(pages).toEqual(['/api/v1/user/donation?page=1', '/api/v1/user/donation?page=1']);
+});
+
+test('a user without donations sees "No donation record found" on the dashboard', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
+  await openMenuRow(page, 'Dashboard');
+  await expect(topPage(page).getByText('No donation record found')).toBeVisible();
+  await expect(topPage(page).getByTestId('dashboard-card')).toHaveCount(4);
+});
+
+test('"All donations" pages through the history to its end and keeps it when left', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, 'All Donations');
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('All donations');
+  await expect(cards(page)).toHaveCount(10);
+  const first = cards(page).first();
+  await expect(first.locator('.common-row-value')).toHaveText([
+    '#13',
+    '$10',
+    'VORPA',
+    /^\d{2}\/\d{2}\/\d{4}$/,
+  ]);
+  await expect(cards(page).nth(1).locator('.common-row-value').nth(2)).toHaveText('manual payment');
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+  await expect(cards(page)).toHaveCount(13);
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+  await expect(topPage(page).getByTestId('no-more-data')).toBeVisible();
+  await expect(cards(page)).toHaveCount(13);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openMenuRow(page, 'All Donations');
+  await expect(cards(page)).toHaveCount(13);
+});
