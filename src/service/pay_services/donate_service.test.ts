@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkStatus } from '../../platform/network_status';
 import { startLocalServer } from '../../test/local_server';
+import { ConstantColors } from '../../themes/constant_colors';
 import { OthersHelper } from '../../view/utils/others_helper';
 import { DonateService } from './donate_service';
 
@@ -128,13 +129,18 @@ describe('DonateService settings and presets', () => {
     expect(service.amounts).toEqual([]);
   });
 
-  it('sends nothing offline', async () => {
+  it('sends nothing offline and says so', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
+    vi.spyOn(OthersHelper, 'showSnackBar').mockImplementation(() => {});
     const seen = await serve({});
     const service = new DonateService();
     await service.fetchAmounts();
     expect(seen.seen).toHaveLength(0);
     expect(service.amounts).toEqual([]);
+    expect(OthersHelper.showSnackBar).toHaveBeenCalledWith(
+      'Check your internet connection',
+      ConstantColors.primaryColor,
+    );
   });
 });
 

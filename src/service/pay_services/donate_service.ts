@@ -4,6 +4,7 @@ import { apiGet, apiPost, asObject } from '../../data/network/api_client';
 import { authHeaders } from '../../data/network/auth_token';
 import { checkConnection } from '../../data/network/check_connection';
 import { requestUserId } from '../../data/network/user_id';
+import { ConstantColors } from '../../themes/constant_colors';
 import { DonationRoutes } from '../../view/payment/donation_routes';
 import { OthersHelper } from '../../view/utils/others_helper';
 import { AllDonationsService } from '../all_donations_service';
@@ -30,7 +31,7 @@ function settingText(value: unknown): string {
 }
 
 /** What the end of a donation attempt shows on the check page. */
-export interface DonationOutcome {
+export interface DonationEnd {
   donatAmount?: number;
   fromWallet?: string;
   orderId?: unknown;
@@ -82,7 +83,10 @@ export class DonateService extends ChangeNotifier {
   /** Loads the settings, then the presets; once per run, while no presets are held. */
   async fetchAmounts(): Promise<void> {
     if (this.amounts.length > 0) return;
-    if (!(await checkConnection())) return;
+    if (!(await checkConnection())) {
+      OthersHelper.showSnackBar('Check your internet connection', ConstantColors.primaryColor);
+      return;
+    }
     try {
       await this.fetchDonateSetting();
       const reply = await apiGet('/custom-amounts');
@@ -239,7 +243,7 @@ export class DonateService extends ChangeNotifier {
     orderId = '',
     toWallet = '',
     paymentFailed = false,
-  }: DonationOutcome = {}): Promise<void> {
+  }: DonationEnd = {}): Promise<void> {
     void getService(DashboardService).fetchDashboardData();
     getService(AllDonationsService).setDefault();
     const shown = DonationRoutes.showTransferCheck({

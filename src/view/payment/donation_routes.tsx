@@ -1,8 +1,8 @@
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPage } from '../../app/lazy_page';
+import type { DonationEnd } from '../../service/pay_services/donate_service';
 import { homeRoot } from '../home/home_root';
 import { LandingPage } from '../home/landing_page';
-import type { PaymentVorpaCheckValues } from './payment_vorpa_check_page';
 
 const PaymentVorpaCheckPage = lazyPage(
   () => import('./payment_vorpa_check_page'),
@@ -16,7 +16,7 @@ const DonationsListPage = lazyPage(
 /** The pages a donation leads to once its form is left. */
 export const DonationRoutes = {
   /** The home page alone on the stack, with the transfer check page above it. */
-  showTransferCheck(values: PaymentVorpaCheckValues): Promise<void> {
+  showTransferCheck(values: DonationEnd): Promise<void> {
     return AppNavigator.setRootAndPush(homeRoot, () => <PaymentVorpaCheckPage {...values} />);
   },
 

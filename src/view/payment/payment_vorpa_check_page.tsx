@@ -2,20 +2,11 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useService } from '../../app/use_service';
 import { AppStringService } from '../../service/app_string_service';
-import { DonateService } from '../../service/pay_services/donate_service';
+import { DonateService, type DonationEnd } from '../../service/pay_services/donate_service';
 import { TransferVorpaService } from '../../service/pay_services/transfer_vorpa_service';
 import { CommonHelper } from '../utils/common_helper';
 import { DonationRoutes } from './donation_routes';
 import './payment_vorpa_check_page.css';
-
-export interface PaymentVorpaCheckValues {
-  paymentFailed?: boolean;
-  /** The total the donor is to transfer. */
-  donatAmount?: number;
-  fromWallet?: string;
-  toWallet?: string;
-  orderId?: unknown;
-}
 
 /** The transfer instruction; it is shown as written, never translated. */
 export function transferInstruction(donatAmount: number, fromWallet: string, toWallet: string): string {
@@ -37,7 +28,7 @@ export function PaymentVorpaCheckPage({
   fromWallet = '',
   toWallet = '',
   orderId = '',
-}: PaymentVorpaCheckValues) {
+}: DonationEnd) {
   useService(DonateService);
   useService(AppStringService);
   return (
