@@ -39,7 +39,7 @@ for (const [flow, service] of [
   ['booking', getService(EventBookPayService)],
 ] as const) {
   const doNext = service.doNext.bind(service);
-  service.doNext = (end) => {
+  service.doNext = (end?: { paymentFailed?: boolean }) => {
     kit.paymentEnds.push(`${flow} failed=${end?.paymentFailed === true}`);
     return doNext(end);
   };
