@@ -77,17 +77,30 @@ test('the card\'s "Donate" starts the load and opens the donation page; "Expired
     .toBe(1);
 });
 
-test.describe('"Time expired"', () => {
-  for (const title of ['Winter Shelter Appeal', 'School Books for Every Child']) {
-    test(`${title} shows it, without a countdown, and its bar does nothing`, async ({ page }) => {
-      await openCampaign(page, title);
-      await expect(boxes(page)).toHaveCount(title.startsWith('School') ? 4 : 0);
-      const button = bottomBar(page).getByRole('button', { name: 'Time expired' });
-      await expect(button).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-      await button.click();
-      await expect(topPage(page).locator('.campaign-details-title')).toHaveText(title);
-    });
-  }
+test('an expired campaign shows "Time expired" on red, no countdown, and the bar does nothing', async ({
+  page,
+}) => {
+  await openCampaign(page, 'Winter Shelter Appeal');
+  await expect(topPage(page).locator('.desc-tab-html')).toBeVisible();
+  await expect(boxes(page)).toHaveCount(0);
+  const button = bottomBar(page).getByRole('button', { name: 'Time expired' });
+  await expect(button).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await button.click();
+  await page.waitForTimeout(300);
+  await expect(topPage(page).locator('.campaign-details-title')).toHaveText('Winter Shelter Appeal');
+});
+
+test('a campaign without an end shows "Donate" while loading, then "Time expired" and a countdown at zero', async ({
+  page,
+  demo,
+}) => {
+  demo.forceNext({ path: '/api/v1/campaign-details/2', delayMs: 700 });
+  await openCards(page);
+  await page.getByRole('button', { name: 'School Books for Every Child' }).click();
+  await expect(topPage(page).locator('.campaign-details-state ion-spinner')).toBeVisible();
+  await expect(bottomBar(page).getByRole('button', { name: 'Donate' })).toBeVisible();
+  await expect(bottomBar(page).getByRole('button', { name: 'Time expired' })).toBeVisible();
+  await expect(boxes(page)).toHaveText(['0', '00', '00', '00']);
 });
 
 test('the countdown starts from the whole days left and moves each second', async ({ page }) => {
