@@ -56,7 +56,7 @@ test('a card opens its campaign: a spinner, then title, tabs and "Donate"', asyn
   ]);
 
   await bottomBar(page).getByRole('button', { name: 'Donate' }).click();
-  await expect(topPage(page).getByTestId('donation-campaign-id')).toHaveText('1');
+  await expect(topPage(page).locator('.donation-page .app-bar-title')).toHaveText('Payment');
 });
 
 test('the card\'s "Donate" starts the load and opens the donation page; "Expired" does nothing', async ({
@@ -71,7 +71,7 @@ test('the card\'s "Donate" starts the load and opens the donation page; "Expired
 
   const running = page.getByTestId('campaign-card').filter({ hasText: water });
   await running.getByRole('button', { name: 'Donate' }).click();
-  await expect(topPage(page).getByTestId('donation-campaign-id')).toHaveText('1');
+  await expect(topPage(page).locator('.donation-page .app-bar-title')).toHaveText('Payment');
   await expect
     .poll(() => demo.requests((entry) => entry.path === '/api/v1/campaign-details/1').length)
     .toBe(1);

@@ -1,0 +1,181 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { type Demo, expect, test, topPage } from './fixtures';
+
+const pagesDir = path.resolve(import.meta.dirname, '..', 'dist-pages');
+
+const receivingWallet = 'TDemoReceivingWalletNotARealAddress';
+const closing =
+  ', после чего нажмите кнопку "Перевел" для проверки статуса оплаты. Перевод может занимать около 5 минут, не закрывайте приложение и дождитесь подтверждения перевода.';
+
+async function signInToken(demo: Demo, email: string, password: string): Promise<string> {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/**
+ * Opens the seeded campaign cards after the loads a donation needs (a test page built by the global set-up,
+ * on the demo backend's origin), signed in when a token is given; then the first campaign and its "Donate".
+ */
+async function openDonation(page: Page, token?: string) {
+  if (token)
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await page.route('**/pages/**', (route) => {
+    const file = new URL(route.request().url()).pathname.replace(/^\/pages\/?/, '') || 'index.html';
+    const local = path.join(pagesDir, file);
+    return existsSync(local) ? route.fulfill({ path: local }) : route.fulfill({ status: 404 });
+  });
+  await page.goto('/pages/?page=donation-start');
+  await page.getByRole('button', { name: 'Clean Water for Riverside Village' }).click();
+  await topPage(page).locator('.campaign-bottom-bar').getByRole('button', { name: 'Donate' }).click();
+  await expect(topPage(page).getByText('Pay & Confirm')).toBeVisible();
+  return topPage(page);
+}
+
+const field = (form: ReturnType<typeof topPage>, hint: string) =>
+  form.getByPlaceholder(hint, { exact: true });
+
+async function fillDonor(form: ReturnType<typeof topPage>, values: Record<string, string>) {
+  for (const [hint, value] of Object.entries(values)) await field(form, hint).fill(value);
+}
+
+const total = (form: ReturnType<typeof topPage>) =>
+  form.locator('.price-row').last().locator('.price-row-price');
+
+test('a signed-in donor picks, types, tips, pays, checks twice and lands on the history', async ({
+  page,
+  demo,
+}) => {
+  const form = await openDonation(page, await signInToken(demo, 'jonas@example.com', 'demo-pass-2'));
+  await expect(field(form, 'Name')).toHaveValue('Jonas Berg');
+  await expect(field(form, 'Amount')).toHaveValue('50');
+  await expect(total(form)).toHaveText('$ 52.50');
+
+  await form.locator('.amount-chip', { hasText: '$ 20' }).click();
+  await expect(field(form, 'Amount')).toHaveValue('20');
+  await expect(form.locator('.amount-chip.marked')).toHaveText('$ 20');
+  await expect(total(form)).toHaveText('$ 21.00');
+
+  await field(form, 'Amount').fill('60');
+  await expect(form.locator('.amount-chip.marked')).toHaveCount(0);
+  await expect(total(form)).toHaveText('$ 63.00');
+  await form.getByRole('button', { name: 'More tip' }).click();
+  await expect(form.getByTestId('tip-value')).toHaveText('$9.0');
+  await expect(total(form)).toHaveText('$ 69.00');
+
+  await fillDonor(form, { Phone: '0801 234', 'Tron Wallet Deposit': ' TMyOwnWallet ' });
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByText('Pay & Confirm').click();
+
+  const check = topPage(page);
+  await expect(check.getByText('Payment Transfer Check')).toBeVisible();
+  await expect(check.locator('.vorpa-check-instruction')).toHaveText(
+    `Переведите 69 VORPA со своего кошелька TMyOwnWallet на ${receivingWallet}${closing}`,
+  );
+  const [pay] = demo.requests((r) => r.path === '/api/v1/user/donation/pay');
+  expect(pay.authorization).toBe('token');
+  expect(pay.contentType).toMatch(/^multipart\/form-data; boundary=/);
+
+  await check.getByRole('button', { name: 'Check payment' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Ваши средства еще не поступили');
+  await expect(check.getByText('Payment Transfer Check')).toBeVisible();
+  await check.getByRole('button', { name: 'Check payment' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Оплата успешна');
+
+  const history = topPage(page);
+  await expect(history.locator('.app-bar-title')).toHaveText('All donations');
+  await expect(history.getByTestId('donation-card')).toHaveCount(1);
+  await expect(history.getByTestId('donation-card')).toContainText('Clean Water for Riverside Village');
+  await expect(history.getByTestId('donation-card').locator('.common-row-value').nth(1)).toHaveText('$60');
+  await history.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.bottom-nav-item', { hasText: 'Menu' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('a signed-out donor can donate too: no token, an empty user id', async ({ page, demo }) => {
+  const form = await openDonation(page);
+  await expect(field(form, 'Name')).toHaveValue('');
+  await fillDonor(form, {
+    Name: 'Guest Donor',
+    Email: 'guest@example.com',
+    Phone: '12345',
+    'Tron Wallet Deposit': 'TGuestWallet',
+  });
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByText('Pay & Confirm').click();
+  await expect(topPage(page).locator('.vorpa-check-instruction')).toContainText(
+    `Переведите 52.5 VORPA со своего кошелька TGuestWallet на ${receivingWallet}`,
+  );
+  const [pay] = demo.requests((r) => r.path === '/api/v1/user/donation/pay');
+  expect(pay.authorization).toBe('empty');
+});
+
+test('a refused donation keeps the form and its values; a second tap while it runs sends nothing', async ({
+  page,
+  demo,
+}) => {
+  const form = await openDonation(page);
+  await fillDonor(form, {
+    Name: 'Guest Donor',
+    Email: 'guest@example.com',
+    Phone: '12345',
+    'Tron Wallet Deposit': 'TGuestWallet',
+  });
+  await form.locator('.tac-pp ion-checkbox').click();
+  demo.forceNext({ path: '/api/v1/user/donation/pay', status: 422, delayMs: 800 });
+  await form.getByText('Pay & Confirm').click();
+  await expect(form.locator('.donation-pay .button-primary')).toHaveAttribute('aria-busy', 'true');
+  await form.locator('.donation-pay .button-primary').click();
+  await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+  await expect(form.locator('.donation-pay .button-primary')).toHaveAttribute('aria-busy', 'false');
+  expect(demo.requests((r) => r.path === '/api/v1/user/donation/pay')).toHaveLength(1);
+  await expect(field(form, 'Name')).toHaveValue('Guest Donor');
+  await expect(field(form, 'Tron Wallet Deposit')).toHaveValue('TGuestWallet');
+  await expect(total(form)).toHaveText('$ 52.50');
+});
+
+test('the form refuses a fraction rather than sending an older amount', async ({ page, demo }) => {
+  const form = await openDonation(page);
+  await fillDonor(form, {
+    Name: 'Guest Donor',
+    Email: 'guest@example.com',
+    Phone: '12345',
+    'Tron Wallet Deposit': 'TGuestWallet',
+    Amount: '12.5',
+  });
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByText('Pay & Confirm').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Amount must be greater than zero');
+  expect(demo.requests((r) => r.path === '/api/v1/user/donation/pay')).toHaveLength(0);
+});
+
+async function reachCheckPage(page: Page) {
+  const form = await openDonation(page);
+  await fillDonor(form, {
+    Name: 'Guest Donor',
+    Email: 'guest@example.com',
+    Phone: '12345',
+    'Tron Wallet Deposit': 'TGuestWallet',
+  });
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByText('Pay & Confirm').click();
+  await expect(topPage(page).getByText('Payment Transfer Check')).toBeVisible();
+}
+
+test('the check page sits on the home page: the system back leads there', async ({ page }) => {
+  await reachCheckPage(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topPage(page).getByText('Payment Transfer Check')).toHaveCount(0);
+  await expect(page.locator('.bottom-nav')).toHaveCount(0);
+});
+
+test("the check page's back arrow leads to the landing page", async ({ page }) => {
+  await reachCheckPage(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByText('Payment Transfer Check')).toHaveCount(0);
+  await expect(page.locator('.bottom-nav')).toBeVisible();
+});
