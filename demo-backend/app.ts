@@ -1,12 +1,16 @@
 import { Hono } from 'hono';
+import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
+import { authRoutes } from './routes/auth';
 import { foundationRoutes } from './routes/foundation';
 import { type DemoSettings, defaultSettings } from './settings';
 
 /** The backend's API with fresh seeded state. */
 function buildApi(settings: DemoSettings) {
   const api = new Hono().basePath('/api/v1');
+  const accounts = createAccounts();
   foundationRoutes(api, settings);
+  authRoutes(api, accounts);
   return api;
 }
 

@@ -9,7 +9,7 @@ import './themes/default_themes.css';
 import { globals } from './app/globals';
 import { MyApp } from './app/my_app';
 import { createRegistry } from './app/service_registry';
-import { preferenceStore } from './platform/preferences';
+import { storedUserId } from './data/network/user_id';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
@@ -17,7 +17,6 @@ createRegistry(globals.userId);
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);
 
-void preferenceStore.get('userId').then((value) => {
-  const id = value === null ? Number.NaN : Number(value);
-  globals.userId = Number.isInteger(id) && value?.trim() !== '' ? id : null;
+void storedUserId().then((id) => {
+  globals.userId = id;
 });

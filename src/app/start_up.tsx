@@ -1,4 +1,5 @@
 import { AppStringService } from '../service/app_string_service';
+import { ProfileService } from '../service/profile_service';
 import { RtlService } from '../service/rtl_service';
 import { LandingPage } from '../view/home/landing_page';
 import { AppNavigator } from './app_navigator';
@@ -33,4 +34,6 @@ export function runAtStart(): void {
 }
 
 /** The home page's fetches, none awaited. */
-export function runAtHomeScreen(): void {}
+export function runAtHomeScreen(): void {
+  void getService(ProfileService).getProfileDetails();
+}

@@ -1,0 +1,36 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createRegistry, getService } from '../../app/service_registry';
+import { ProfileModel } from '../../model/profile_model';
+import { ProfileService } from '../../service/profile_service';
+import { requestUserId, storedUserId } from './user_id';
+
+beforeEach(() => {
+  createRegistry(null);
+  localStorage.clear();
+});
+
+function loadProfile(id: unknown) {
+  getService(ProfileService).profileDetails = ProfileModel.fromJson({ user_details: { id } }).user_details;
+}
+
+describe('the user id of requests that name the user', () => {
+  it.each([
+    ['the stored id, before the profile', '12', 7, 12],
+    ['the profile id when none is stored', null, 7, 7],
+    ['the profile id when the stored one is no integer', '1.5', 7, 7],
+    ['nothing when neither is known', null, null, null],
+  ])('is %s', async (_name, stored, profileId, expected) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.userId', stored);
+    if (profileId !== null) loadProfile(profileId);
+    expect(await requestUserId()).toBe(expected);
+  });
+
+  it.each([
+    ['42', 42],
+    [' ', null],
+    ['abc', null],
+  ])('reads a stored "%s" as %s', async (value, expected) => {
+    localStorage.setItem('CapacitorStorage.userId', value);
+    expect(await storedUserId()).toBe(expected);
+  });
+});
