@@ -13,8 +13,8 @@ export class Demo {
     this.backend.controls.forced.push(reply);
   }
 
-  async settings(change: Partial<DemoSettings>): Promise<Response> {
-    return this.backend.app.request('/__demo/settings', { method: 'POST', body: JSON.stringify(change) });
+  async settings(change: Partial<DemoSettings>): Promise<void> {
+    await this.backend.app.request('/__demo/settings', { method: 'POST', body: JSON.stringify(change) });
   }
 
   requests(filter?: (entry: LoggedRequest) => boolean): LoggedRequest[] {
