@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { exitApp } from '../platform/app_exit';
 import { onSystemBack } from '../platform/back_button';
+import { dismissAllDialogs, dismissTopDialog } from './open_dialogs';
 
 type PageBuilder = () => ReactElement;
 
@@ -34,7 +35,9 @@ export const AppNavigator = {
     });
   },
 
+  /** Closes the dialog on top, if one is shown, else the page on top; either gets the result. */
   async pop(result?: unknown): Promise<void> {
+    if (await dismissTopDialog(result)) return;
     const target = currentNav();
     if (!(await target.canGoBack())) return;
     const resolve = resolvers.pop();
@@ -56,6 +59,7 @@ export const AppNavigator = {
 
   /** Clears the whole stack and shows the page alone. */
   async setRoot(page: PageBuilder): Promise<void> {
+    dismissAllDialogs();
     dropResolvers(0);
     await currentNav().setRoot(page);
   },

@@ -4,19 +4,60 @@ import { tr } from '../../helper/extension/translate_extension';
 
 // The platform's long toast duration.
 const longDuration = 3500;
-let lastToast: HTMLIonToastElement | undefined;
+const snackBarDuration = 2000;
 
-/** Shows the translated text as a toast at the bottom; `cancelShown` first removes the one on screen. */
-export async function presentToast(text: string, background: string, cancelShown: boolean): Promise<void> {
-  defineCustomElement();
-  if (cancelShown) void lastToast?.dismiss();
-  const toast = await toastController.create({
-    message: tr(text),
-    duration: longDuration,
-    position: 'bottom',
-    cssClass: 'app-toast',
-  });
-  toast.style.setProperty('--background', background);
-  lastToast = toast;
-  await toast.present();
+function removeAtOnce(toast: HTMLIonToastElement): void {
+  toast.animated = false;
+  void toast.dismiss();
+}
+
+/**
+ * Messages of one kind at the bottom of the screen. A message that cancels the shown ones also
+ * cancels those asked for before it that are still being made, so two calls in a row leave only the second.
+ */
+class ToastLayer {
+  private readonly shown = new Set<HTMLIonToastElement>();
+  private requests = 0;
+  private cancelledBelow = 0;
+
+  constructor(
+    private readonly cssClass: string,
+    private readonly duration: number,
+  ) {}
+
+  async present(text: string, background: string, cancelShown: boolean): Promise<void> {
+    const request = ++this.requests;
+    const message = tr(text);
+    if (cancelShown) {
+      this.cancelledBelow = request;
+      for (const toast of this.shown) removeAtOnce(toast);
+      this.shown.clear();
+    }
+    defineCustomElement();
+    const toast = await toastController.create({
+      message,
+      duration: this.duration,
+      position: 'bottom',
+      cssClass: this.cssClass,
+    });
+    if (request < this.cancelledBelow) return;
+    toast.style.setProperty('--background', background);
+    this.shown.add(toast);
+    void toast.onDidDismiss().then(() => this.shown.delete(toast));
+    await toast.present();
+    if (request < this.cancelledBelow) removeAtOnce(toast);
+  }
+}
+
+const toasts = new ToastLayer('app-toast', longDuration);
+const snackBars = new ToastLayer('app-snack-bar', snackBarDuration);
+
+/** Shows the translated text as a toast at the bottom; `cancelShown` first removes the toasts on screen. */
+export function presentToast(text: string, background: string, cancelShown: boolean): Promise<void> {
+  return toasts.present(text, background, cancelShown);
+}
+
+/** Shows the translated text in the bar at the bottom of the page for 2 s, replacing the one shown at once. */
+export function presentSnackBar(text: string, background: string): Promise<void> {
+  return snackBars.present(text, background, true);
 }

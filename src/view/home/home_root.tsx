@@ -1,0 +1,9 @@
+import { lazyPage } from '../../app/lazy_page';
+
+const Homepage = lazyPage(
+  () => import('./homepage'),
+  (m) => m.Homepage,
+);
+
+/** The home page as the only page of a fresh stack, where every payment attempt ends. */
+export const homeRoot = () => <Homepage />;

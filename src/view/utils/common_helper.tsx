@@ -1,0 +1,193 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, checkmark, hourglassOutline } from 'ionicons/icons';
+import { type CSSProperties, useState } from 'react';
+import { useService } from '../../app/use_service';
+import { tr } from '../../helper/extension/translate_extension';
+import { AppStringService } from '../../service/app_string_service';
+import { ConstantColors } from '../../themes/constant_colors';
+import { OthersHelper } from './others_helper';
+import './common_helper.css';
+
+type TextAlign = CSSProperties['textAlign'];
+
+/** A text translated when shown, shown again when translations arrive. */
+function Translated({ text }: { text: string }) {
+  useService(AppStringService);
+  return tr(text);
+}
+
+export const placeholderPicture = '/assets/images/placeholder.png';
+
+function NetworkPicture({
+  url,
+  height,
+  width,
+  radius,
+}: {
+  url: string;
+  height: number | string;
+  width: number | string;
+  radius: number;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className="profile-image" style={{ height, width, borderRadius: radius }}>
+      {!loaded && <img className="profile-image-fill" src={placeholderPicture} alt="" />}
+      <img
+        className={loaded ? 'profile-image-fill' : 'profile-image-fill loading'}
+        src={url}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
+    </span>
+  );
+}
+
+/** Drawing of the pieces that pages of every feature share; every text is translated when shown. */
+export const CommonHelper = {
+  appbarCommon(
+    title: string,
+    onBack: () => void,
+    { bgColor = 'transparent', hasBackBtn = true }: { bgColor?: string; hasBackBtn?: boolean } = {},
+  ) {
+    return (
+      <IonHeader className="ion-no-border app-bar-common">
+        <IonToolbar style={{ '--background': bgColor } as CSSProperties}>
+          {hasBackBtn && (
+            <IonButtons slot="start">
+              <IonButton className="app-bar-back" onClick={onBack} aria-label="Back">
+                <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle className="app-bar-title">
+            <Translated text={title} />
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+    );
+  },
+
+  labelCommon(text: string, { marginBottom = 15 }: { marginBottom?: number } = {}) {
+    return (
+      <div className="label-common" style={{ marginBottom }}>
+        <Translated text={text} />
+      </div>
+    );
+  },
+
+  titleCommon(text: string, { fontsize = 18, textAlign }: { fontsize?: number; textAlign?: TextAlign } = {}) {
+    return (
+      <div className="title-common" style={{ fontSize: fontsize, textAlign }}>
+        <Translated text={text} />
+      </div>
+    );
+  },
+
+  // "start" is left in left-to-right layout and mirrors in right-to-left.
+  paragraphCommon(
+    text: string,
+    { fontsize = 14, textAlign = 'start' }: { fontsize?: number; textAlign?: TextAlign } = {},
+  ) {
+    return (
+      <p className="paragraph-common" style={{ fontSize: fontsize, textAlign }}>
+        <Translated text={text} />
+      </p>
+    );
+  },
+
+  /** A full-width button; its tap stays active while loading, so callers test their own flag. */
+  buttonPrimary(
+    text: string,
+    onTap: () => void,
+    {
+      bgColor = ConstantColors.primaryColor,
+      borderRadius = 8,
+      fontsize = 14,
+      icon,
+      isloading = false,
+      paddingVertical = 18,
+    }: {
+      bgColor?: string;
+      borderRadius?: number;
+      fontsize?: number;
+      icon?: string;
+      isloading?: boolean;
+      paddingVertical?: number;
+    } = {},
+  ) {
+    return (
+      <button
+        type="button"
+        className="button-primary"
+        style={{ paddingBlock: paddingVertical, background: bgColor, borderRadius, fontSize: fontsize }}
+        aria-busy={isloading}
+        onClick={onTap}
+      >
+        {isloading ? (
+          <span className="button-primary-line">{OthersHelper.showLoading(ConstantColors.whiteColor)}</span>
+        ) : (
+          <>
+            {icon && <IonIcon className="button-primary-icon" icon={icon} />}
+            <Translated text={text} />
+          </>
+        )}
+      </button>
+    );
+  },
+
+  borderButtonPrimary(
+    text: string,
+    onTap: () => void,
+    {
+      color = ConstantColors.primaryColor,
+      paddingVertical = 17,
+    }: { color?: string; paddingVertical?: number } = {},
+  ) {
+    return (
+      <button
+        type="button"
+        className="border-button-primary"
+        style={{ paddingBlock: paddingVertical, borderColor: color, color }}
+        onClick={onTap}
+      >
+        <Translated text={text} />
+      </button>
+    );
+  },
+
+  /** A network picture covering its box, the placeholder shown until it has loaded. */
+  profileImage(
+    url: string,
+    height: number | string,
+    width: number | string,
+    { radius = 6 }: { radius?: number } = {},
+  ) {
+    return <NetworkPicture key={url} url={url} height={height} width={width} radius={radius} />;
+  },
+
+  dividerCommon() {
+    return <hr className="divider-common" />;
+  },
+
+  /** The mark of a selected choice. */
+  checkCircle() {
+    return (
+      <span className="check-circle">
+        <IonIcon icon={checkmark} />
+      </span>
+    );
+  },
+
+  /** The empty-list filler; it says "No ticket" whatever the list. */
+  nothingfound() {
+    return (
+      <div className="nothing-found">
+        <IonIcon className="nothing-found-icon" icon={hourglassOutline} />
+        <span>
+          <Translated text="No ticket" />
+        </span>
+      </div>
+    );
+  },
+};

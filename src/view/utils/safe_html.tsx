@@ -1,0 +1,45 @@
+import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
+import './safe_html.css';
+
+// A purifier of our own, so that its hooks touch no other user of the library.
+const purifier = DOMPurify(window);
+
+// Backend links leave the app (a new browsing context) and only when they are http or https.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
+  let web = false;
+  try {
+    web = ['http:', 'https:'].includes(new URL(node.getAttribute('href') ?? '', document.baseURI).protocol);
+  } catch {
+    web = false;
+  }
+  if (web) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  } else {
+    node.removeAttribute('href');
+  }
+});
+
+/**
+ * Backend HTML with scripts, event handlers and active content removed. Style sheets and forms go too:
+ * in the page they would restyle or navigate the whole app.
+ */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
+  });
+}
+
+/** Backend HTML shown as formatted content, sanitised first. */
+export function SafeHtml({ html, className }: { html: string; className?: string }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <div
+      className={className ? `safe-html ${className}` : 'safe-html'}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has just been sanitised
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

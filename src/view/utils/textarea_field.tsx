@@ -1,0 +1,26 @@
+import { IonTextarea } from '@ionic/react';
+import { useNotifier } from '../../app/use_notifier';
+import { moveToNextField } from './app_form';
+import type { TextController } from './text_controller';
+import './form_controls.css';
+
+/** The multi-line field of every form; the caller translates the hint. */
+export function TextareaField({ controller, hintText }: { controller: TextController; hintText?: string }) {
+  useNotifier(controller);
+  return (
+    <div className="textarea-field">
+      <IonTextarea
+        className="app-field"
+        aria-label={hintText}
+        placeholder={hintText}
+        rows={6}
+        enterkeyhint="next"
+        value={controller.text}
+        onIonInput={(event) => {
+          controller.text = event.detail.value ?? '';
+        }}
+        onKeyDown={moveToNextField}
+      />
+    </div>
+  );
+}
