@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
+import { seedCampaigns } from './data/campaigns';
 import { authRoutes } from './routes/auth';
+import { campaignRoutes } from './routes/campaigns';
 import { foundationRoutes } from './routes/foundation';
 import { type DemoSettings, defaultSettings } from './settings';
 
@@ -9,8 +11,10 @@ import { type DemoSettings, defaultSettings } from './settings';
 function buildApi(settings: DemoSettings) {
   const api = new Hono().basePath('/api/v1');
   const accounts = createAccounts();
+  const campaigns = seedCampaigns(new Date());
   foundationRoutes(api, settings);
   authRoutes(api, accounts);
+  campaignRoutes(api, campaigns);
   return api;
 }
 

@@ -1,3 +1,126 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import type { PageContext } from '../app/page_context';
+import { apiGet, idSegment } from '../data/network/api_client';
+import { checkConnection } from '../data/network/check_connection';
+import { getDateOnly } from '../helper/extension/date_extension';
+import { CampaignDetailsModel } from '../model/campaign_details_model';
+import { type Datum as Donor, PeopleWhoDonatedModel } from '../model/people_who_donated_model';
+import { memberAt, PagedList } from './paged_list';
 
-export class CampaignDetailsService extends ChangeNotifier {}
+/** A campaign id as callers hand it on: the list row's value, a number or a text. */
+export type CampaignId = unknown;
+
+function campaignPath(endpoint: string, campaignId: CampaignId): string {
+  if (typeof campaignId !== 'string' && typeof campaignId !== 'number') throw new Error('not a campaign id');
+  return `${endpoint}${idSegment(campaignId)}`;
+}
+
+/** The one campaign whose details are on screen, its first donors page and the paged list of all its donors. */
+export class CampaignDetailsService extends ChangeNotifier {
+  campaignDetails: CampaignDetailsModel | null = null;
+  isLoading = true;
+  hasError = false;
+  campaignId: CampaignId;
+  firstDonators: Donor[] | null = null;
+
+  private readonly allDonators = new PagedList<Donor>(this, {
+    endpoint: () => campaignPath('/people-who-donated/', this.campaignId),
+    rowsAt: (json) => memberAt(json, 'people_who_donated', 'data'),
+    read: (json) => {
+      const page = PeopleWhoDonatedModel.fromJson(json).peopleWhoDonated;
+      return { rows: page.data, lastPage: page.lastPage };
+    },
+  });
+
+  // Each details load takes the next number; only the reply to the latest one is kept.
+  private sequence = 0;
+
+  get donators(): Donor[] {
+    return this.allDonators.rows;
+  }
+
+  get currentPage(): number {
+    return this.allDonators.currentPage;
+  }
+
+  setLoading(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyListeners();
+  }
+
+  setErrorStatus(flag: boolean): void {
+    this.hasError = flag;
+    this.notifyListeners();
+  }
+
+  setCurrentPage(page: number): void {
+    this.allDonators.setCurrentPage(page);
+  }
+
+  setTotalPage(lastPage: number): void {
+    this.allDonators.setTotalPage(lastPage);
+  }
+
+  formatDate(dateTime: Date | null | undefined): string {
+    return getDateOnly(dateTime);
+  }
+
+  /** Loads a campaign in place of the one held; true when a request was made, false when offline. */
+  async fetchCampaignDetails(campaignId: CampaignId, context: PageContext): Promise<boolean> {
+    this.campaignId = campaignId;
+    if (!(await checkConnection())) {
+      if (context.mounted) offlineSnackBar();
+      return false;
+    }
+    const load = ++this.sequence;
+    this.campaignDetails = null;
+    this.setLoading(true);
+    this.setErrorStatus(false);
+    let details: CampaignDetailsModel | null = null;
+    try {
+      const reply = await apiGet(campaignPath('/campaign-details/', campaignId));
+      if (load !== this.sequence) return true;
+      if (context.mounted) void this.fetchPeopleWhoDonated(campaignId, context);
+      if (reply.status === 200) details = CampaignDetailsModel.fromJson(reply.json);
+      else console.log(`error fetching campaign details ${reply.text}`);
+    } catch (error) {
+      if (load !== this.sequence) return true;
+      console.log('error fetching campaign details ', error);
+    }
+    // The flags and the details change together, so no page is drawn with neither details nor error.
+    this.isLoading = false;
+    this.campaignDetails = details;
+    this.hasError = details === null;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Loads the first donors page, which also starts the all-donors paging again at page 1. */
+  async fetchPeopleWhoDonated(campaignId: CampaignId, context: PageContext): Promise<void> {
+    if (!(await checkConnection())) {
+      if (context.mounted) offlineSnackBar();
+      return;
+    }
+    try {
+      const reply = await apiGet(campaignPath('/people-who-donated/', campaignId));
+      if (campaignId !== this.campaignId) return;
+      if (reply.status !== 200) {
+        console.log(`error fetching people who donated list ${reply.text}`);
+        return;
+      }
+      const rows = PeopleWhoDonatedModel.fromJson(reply.json).peopleWhoDonated.data;
+      this.firstDonators = rows;
+      this.allDonators.replace([...rows]);
+      this.notifyListeners();
+    } catch (error) {
+      console.log('people who donated list error: ', error);
+    }
+  }
+
+  /** Loads one page of all donors; `isrefresh` empties the list and starts again at page 1. */
+  fetchAllDonators({ isrefresh = false } = {}): Promise<boolean | undefined> {
+    return this.allDonators.load(isrefresh);
+  }
+}
+
+function offlineSnackBar(): void {}

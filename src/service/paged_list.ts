@@ -1,0 +1,143 @@
+import type { ChangeNotifier } from '../app/change_notifier';
+import { apiGet } from '../data/network/api_client';
+import { checkConnection } from '../data/network/check_connection';
+import { UnreadableReply } from '../model/json_reading';
+
+/** One page as the list's model reads it. */
+export interface ReadPage<Row> {
+  rows: Row[];
+  /** The "last_page" handed to `setTotalPage` (the wrapper's, or the envelope's without a wrapper). */
+  lastPage: number;
+}
+
+export interface PagedListOptions<Row> {
+  /** The endpoint without the page, with or without a query ("/donation?type=recent"); may throw for a bad id. */
+  endpoint: () => string;
+  /** The list's headers; public lists send none. */
+  headers?: () => Promise<Record<string, string>>;
+  /** The rows' raw value at their place in the reply, to tell a page without rows before the reply is read. */
+  rowsAt: (json: unknown) => unknown;
+  /** Reads the whole reply into the list's model; throws when it is unreadable. */
+  read: (json: unknown) => ReadPage<Row>;
+  /** Lists with a has-data flag: its delay, and whether it is set back after every failure or only from empty. */
+  hasData?: { delayMs: number; afterEveryFailure: boolean };
+}
+
+/** The value at a path of object members, or undefined where a member is missing. */
+export function memberAt(json: unknown, ...keys: string[]): unknown {
+  let value = json;
+  for (const key of keys) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
+/**
+ * A list the backend hands out one page at a time. Its owner service notifies for it. A non-empty page is
+ * appended and advances the page; an empty page or an error status gives false and keeps the page; offline,
+ * a failed request or an unreadable reply gives no result. One load runs at a time; a reply that arrives after
+ * the list was reset or replaced is dropped.
+ */
+export class PagedList<Row> {
+  rows: Row[] = [];
+  /** The next page to ask for. */
+  currentPage = 1;
+  /** False while an empty list's load has just failed; set back after the list's delay without a notification. */
+  hasData = true;
+  private running: Promise<boolean | undefined> | null = null;
+  private generation = 0;
+
+  constructor(
+    private readonly owner: ChangeNotifier,
+    private readonly options: PagedListOptions<Row>,
+  ) {}
+
+  /** Loads the page at `currentPage`; `restart` first empties the list and goes back to page 1. */
+  load(restart = false): Promise<boolean | undefined> {
+    if (!this.running) {
+      this.running = this.loadOnce(restart).finally(() => {
+        this.running = null;
+      });
+    }
+    return this.running;
+  }
+
+  setCurrentPage(page: number): void {
+    this.currentPage = page;
+    this.owner.notifyListeners();
+  }
+
+  /** Takes the reply's last page; paging never consults it. */
+  setTotalPage(_lastPage: number): void {
+    this.owner.notifyListeners();
+  }
+
+  /** Empties the list and goes back to page 1; the has-data flag stays. */
+  setDefault(): void {
+    this.generation++;
+    this.rows = [];
+    this.currentPage = 1;
+    this.owner.notifyListeners();
+  }
+
+  /** Puts a first page in place of the list, without notifying (the owner does). */
+  replace(rows: Row[]): void {
+    this.generation++;
+    this.rows = rows;
+    this.currentPage = 1;
+  }
+
+  private async loadOnce(restart: boolean): Promise<boolean | undefined> {
+    if (restart) {
+      this.generation++;
+      this.rows = [];
+      this.owner.notifyListeners();
+      this.setCurrentPage(1);
+    }
+    if (!(await checkConnection())) return undefined;
+    const generation = this.generation;
+    try {
+      const { endpoint, headers, rowsAt, read } = this.options;
+      const path = endpoint();
+      const reply = await apiGet(
+        `${path}${path.includes('?') ? '&' : '?'}page=${this.currentPage}`,
+        headers ? await headers() : undefined,
+      );
+      if (generation !== this.generation) return undefined;
+      if (reply.status === 200) {
+        if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
+        const raw = rowsAt(reply.json);
+        if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
+          const page = read(reply.json);
+          this.setTotalPage(page.lastPage);
+          console.log(restart ? 'refresh true' : 'add new data');
+          this.rows = [...this.rows, ...page.rows];
+          this.owner.notifyListeners();
+          this.setCurrentPage(this.currentPage + 1);
+          return true;
+        }
+      }
+      this.failed();
+      return false;
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+  }
+
+  private failed(): void {
+    const rule = this.options.hasData;
+    if (!rule) return;
+    const wasEmpty = this.rows.length === 0;
+    if (wasEmpty) {
+      this.hasData = false;
+      this.owner.notifyListeners();
+    }
+    if (wasEmpty || rule.afterEveryFailure) {
+      setTimeout(() => {
+        this.hasData = true;
+      }, rule.delayMs);
+    }
+  }
+}
