@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { apiGet } from '../data/network/api_client';
-import { campaignDropdownModelFromJson } from '../model/campaign_dropdown_model';
+import { CampaignDropdownModel } from '../model/campaign_dropdown_model';
 
 const maxChoices = 5;
 const lateNotifyMs = 500;
@@ -22,7 +22,7 @@ export class QuickDonationDropdownService extends ChangeNotifier {
       console.log(`quick donation dropdown ${reply.text}`);
       console.log(`quick donation dropdown status code ${reply.status}`);
       if (reply.status === 200) {
-        const entries = campaignDropdownModelFromJson(reply.json).donationList.slice(0, maxChoices);
+        const entries = CampaignDropdownModel.fromJson(reply.json).donationList.slice(0, maxChoices);
         this.campaignTitles = entries.map((entry) => entry.title ?? '');
         this.campaignIds = entries.map((entry) => entry.id);
         if (entries.length > 0) {

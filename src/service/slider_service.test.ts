@@ -63,7 +63,7 @@ describe('SliderService.fetchSlider', () => {
     ['an error status', 500, '{"message":"down"}'],
     ['a body that is not JSON', 200, '<html>'],
     ['a "data" that is not a list', 200, '{"data":{}}'],
-    ['a title that is not a text', 200, '{"data":[{"title":3,"campaign_id":1}]}'],
+    ['a row that is not an object', 200, '{"data":[3]}'],
   ])('after %s stores nothing, notifies nobody and tries again next time', async (_case, status, body) => {
     reply = { status, body };
     const service = new SliderService();

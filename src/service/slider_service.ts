@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { apiGet } from '../data/network/api_client';
-import { sliderModelFromJson } from '../model/slider_model';
+import { SliderModel } from '../model/slider_model';
 
 /** One page of the home carousel. */
 export interface Slide {
@@ -23,7 +23,7 @@ export class SliderService extends ChangeNotifier {
         console.log(`slider fetch error ${reply.text}`);
         return;
       }
-      const model = sliderModelFromJson(reply.json);
+      const model = SliderModel.fromJson(reply.json);
       // Replaced rather than appended: two set-ups in quick succession must not show every slide twice.
       this.slides = model.data.map((row) => ({
         title: row.title,
