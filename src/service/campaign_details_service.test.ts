@@ -69,10 +69,14 @@ describe('CampaignDetailsService against the demo backend', () => {
     const service = new CampaignDetailsService();
     await service.fetchCampaignDetails(1, mounted);
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
+    const snackBar = vi.spyOn(OthersHelper, 'showSnackBar').mockImplementation(() => {});
     expect(await service.fetchCampaignDetails(2, mounted)).toBe(false);
     expect(service.campaignDetails?.title).toBe('Clean Water for Riverside Village');
     expect(service.campaignId).toBe(2);
     expect([service.isLoading, service.hasError]).toEqual([false, false]);
+    expect(snackBar).toHaveBeenCalledWith('Check your internet connection', '#08A0E9');
+    await service.fetchCampaignDetails(2, { mounted: false });
+    expect(snackBar).toHaveBeenCalledTimes(1);
   });
 
   it('pages through all donors and ends on an empty page, which keeps the page number', async () => {

@@ -5,6 +5,8 @@ import { checkConnection } from '../data/network/check_connection';
 import { getDateOnly } from '../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../model/campaign_details_model';
 import { type Datum as Donor, PeopleWhoDonatedModel } from '../model/people_who_donated_model';
+import { ConstantColors } from '../themes/constant_colors';
+import { OthersHelper } from '../view/utils/others_helper';
 import { memberAt, PagedList } from './paged_list';
 
 /** A campaign id as callers hand it on: the list row's value, a number or a text. */
@@ -123,4 +125,6 @@ export class CampaignDetailsService extends ChangeNotifier {
   }
 }
 
-function offlineSnackBar(): void {}
+function offlineSnackBar(): void {
+  OthersHelper.showSnackBar('Check your internet connection', ConstantColors.primaryColor);
+}

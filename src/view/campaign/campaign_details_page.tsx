@@ -1,0 +1,142 @@
+import {
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { AppNavigator } from '../../app/app_navigator';
+import { useService } from '../../app/use_service';
+import { appConfig } from '../../config';
+import { tr } from '../../helper/extension/translate_extension';
+import type { CampaignDetailsModel } from '../../model/campaign_details_model';
+import { AppStringService } from '../../service/app_string_service';
+import { CampaignDetailsService, type CampaignId } from '../../service/campaign_details_service';
+import { ProfileService } from '../../service/profile_service';
+import { CommonHelper } from '../utils/common_helper';
+import { OthersHelper } from '../utils/others_helper';
+import { CampaignHelper, isRunning } from './campaign_helper';
+import { pushDonationPage } from './campaign_navigation';
+import { CampaignPicture } from './campaign_picture';
+import { DescTab } from './desc_tab';
+import { FaqTab } from './faq_tab';
+import { UpdatesTab } from './updates_tab';
+
+const tabs = ['Description', 'FAQ', 'Updates', 'Comments'] as const;
+const commentsTab = 3;
+
+function StateBox({ children }: { children: ReactNode }) {
+  return <div className="campaign-details-state">{children}</div>;
+}
+
+function OwnerRow({ details }: { details: CampaignDetailsModel }) {
+  const picture = typeof details.userImage === 'string' ? details.userImage : appConfig.placeholderImage;
+  return (
+    <div className="campaign-owner">
+      {CommonHelper.profileImage(picture, 55, 55, { radius: 28 })}
+      <div className="campaign-owner-text">
+        <span className="campaign-owner-name">{details.userName ?? '-'}</span>
+        <span className="campaign-owner-facts">
+          <img src="/assets/svg/calendar.svg" alt="" className="campaign-owner-icon" />
+          <span>{details.createdAt ?? '-'}</span>
+          <img src="/assets/svg/category.svg" alt="" className="campaign-owner-icon" />
+          <span>{details.category ?? '-'}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function SelectedTab({ index }: { index: number }) {
+  if (index === 0) return <DescTab />;
+  if (index === 1) return <FaqTab />;
+  if (index === 2) return <UpdatesTab />;
+  return null;
+}
+
+function CampaignBody({
+  details,
+  tab,
+  onTab,
+}: {
+  details: CampaignDetailsModel;
+  tab: number;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <>
+      <h1 className="campaign-details-title">{details.title ?? ''}</h1>
+      <CampaignPicture url={details.image ?? appConfig.placeholderImage} height={180} />
+      {details.isEmergencyWithText !== '' && (
+        <div className="campaign-emergency" data-testid="campaign-emergency">
+          <IonIcon icon={warningOutline} className="campaign-emergency-icon" />
+          <span>{tr(details.isEmergencyWithText)}</span>
+        </div>
+      )}
+      <OwnerRow details={details} />
+      <IonSegment
+        scrollable
+        value={String(tab)}
+        onIonChange={(event) => onTab(Number(event.detail.value))}
+        className="campaign-tabs"
+      >
+        {tabs.map((label, index) => (
+          <IonSegmentButton key={label} value={String(index)}>
+            <IonLabel>{tr(label)}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="campaign-tab-body">
+        <SelectedTab index={tab} />
+      </div>
+    </>
+  );
+}
+
+/** The bar under the campaign: the comment button on the Comments tab, then "Donate" or "Time expired". */
+function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number }) {
+  const service = useService(CampaignDetailsService);
+  const profile = useService(ProfileService);
+  // Decided each time the bar is drawn; a campaign without an end moment ended 10 s ago.
+  const end = service.campaignDetails?.remainingTime ?? new Date(Date.now() - 10_000);
+  const running = service.isLoading || isRunning(end);
+  const onComments = tab === commentsTab;
+  return (
+    <IonFooter className="campaign-bottom-bar ion-no-border" style={{ height: onComments ? 160 : 90 }}>
+      {onComments &&
+        (profile.isSignedIn
+          ? CommonHelper.borderButtonPrimary('Write a Comment', () => {})
+          : CommonHelper.borderButtonPrimary('Sign in to comment', () => {}))}
+      {running
+        ? CommonHelper.buttonPrimary('Donate', () => pushDonationPage(campaignId))
+        : CommonHelper.buttonPrimary('Time expired', () => {}, { bgColor: CampaignHelper.expiredColor })}
+    </IonFooter>
+  );
+}
+
+/** One campaign: whoever opens the page has just started loading it; the page shows what the service holds. */
+export function CampaignDetailsPage({ campaignId }: { campaignId: CampaignId }) {
+  useService(AppStringService);
+  const service = useService(CampaignDetailsService);
+  const [tab, setTab] = useState(0);
+  const details = service.campaignDetails;
+  const failed = !service.isLoading && service.hasError;
+  let body: ReactNode;
+  if (failed) body = <StateBox>{tr('Something went wrong')}</StateBox>;
+  else if (service.isLoading || !details) body = <StateBox>{OthersHelper.showLoading()}</StateBox>;
+  else body = <CampaignBody details={details} tab={tab} onTab={setTab} />;
+  return (
+    <IonPage className="campaign-details-page">
+      {CommonHelper.appbarCommon('', () => void AppNavigator.pop())}
+      <IonContent>
+        <div className="campaign-details">{body}</div>
+      </IonContent>
+      {/* With no campaign held there is nothing to donate to. */}
+      {!failed && <BottomBar campaignId={campaignId} tab={tab} />}
+    </IonPage>
+  );
+}

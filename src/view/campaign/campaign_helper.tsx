@@ -1,0 +1,40 @@
+import { IonProgressBar } from '@ionic/react';
+import { useService } from '../../app/use_service';
+import { optDecimal } from '../../model/json_reading';
+import { RtlService } from '../../service/rtl_service';
+import './campaign.css';
+
+/** An amount as the backend gives it, a number or a text; anything that is not a number counts as 0. */
+function amountValue(value: unknown): number {
+  return optDecimal(typeof value === 'number' ? value : String(value ?? '')) ?? 0;
+}
+
+/** How full a campaign's bar is: raised over goal, kept between 0 and 1 (0 raised of 0 shows empty). */
+export function progressRatio(raised: unknown, goal: unknown): number {
+  const ratio = amountValue(raised) / amountValue(goal);
+  if (Number.isNaN(ratio) || ratio < 0) return 0;
+  return Math.min(ratio, 1);
+}
+
+function ProgressBar({ ratio }: { ratio: number }) {
+  const rtl = useService(RtlService);
+  // Ionic fills from the right in right-to-left layout; this bar fills from the left in both.
+  return <IonProgressBar className="campaign-progress" value={ratio} reversed={rtl.isRtl} />;
+}
+
+/** What campaign pages share: the progress bar, the countdown labels and the expired colour. */
+export const CampaignHelper = {
+  /** Countdown box labels by position, translated where shown. */
+  countdownLabels: ['Days', 'Hours', 'Minutes', 'Seconds'] as const,
+
+  expiredColor: '#F44336',
+
+  progressBar(raised: unknown, goal: unknown) {
+    return <ProgressBar ratio={progressRatio(raised, goal)} />;
+  },
+};
+
+/** Whether a campaign still runs at `now`: not after its end moment; one without an end has expired. */
+export function isRunning(end: Date | undefined, now: Date = new Date()): boolean {
+  return end !== undefined && now.getTime() <= end.getTime();
+}

@@ -1,0 +1,33 @@
+import { AppNavigator } from '../../app/app_navigator';
+import { lazyPage } from '../../app/lazy_page';
+import { useService } from '../../app/use_service';
+import { CampaignDetailsService } from '../../service/campaign_details_service';
+import { SectionTitle } from '../home/section_title';
+import { DonatorCard } from './donator_card';
+
+const AllPeopleWhoDonated = lazyPage(
+  () => import('./all_people_who_donated'),
+  (m) => m.AllPeopleWhoDonated,
+);
+
+/** The strip of the campaign's first donors, with "See all"; nothing when there are none. */
+export function PeopleDonatedList() {
+  const service = useService(CampaignDetailsService);
+  const donors = service.firstDonators;
+  if (!donors?.length) return null;
+  return (
+    <section className="people-donated">
+      <SectionTitle
+        title="People who donated"
+        showSeeAll
+        onSeeAll={() => void AppNavigator.push(() => <AllPeopleWhoDonated />)}
+      />
+      <div className="people-donated-strip">
+        {donors.map((donor, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered
+          <DonatorCard key={index} donor={donor} width={200} gap={20} />
+        ))}
+      </div>
+    </section>
+  );
+}

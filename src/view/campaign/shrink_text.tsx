@@ -1,0 +1,32 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** One line that shrinks from `max` down to `min` pixels to fit, and is then cut with an ellipsis. */
+export function ShrinkText({
+  text,
+  max,
+  min,
+  className,
+}: {
+  text: string;
+  max: number;
+  min: number;
+  className: string;
+}) {
+  const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    let size = max;
+    element.style.fontSize = `${size}px`;
+    while (size > min && element.scrollWidth > element.clientWidth) {
+      size--;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text, max, min]);
+  return (
+    <span ref={line} className={`shrink-text ${className}`}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,94 @@
+import {
+  type InfiniteScrollCustomEvent,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useService } from '../../app/use_service';
+import { tr } from '../../helper/extension/translate_extension';
+import { AppStringService } from '../../service/app_string_service';
+import { OthersHelper } from './others_helper';
+import './paged_list_content.css';
+
+/** A load of one page: true when rows came, false when none came, undefined offline or on failure. */
+type PageLoad = () => Promise<boolean | undefined>;
+
+const noMoreDataMs = 1000;
+
+/**
+ * The body of a paged list page: pull down to refresh (only while `canRefresh`, and once by itself when the
+ * page first shows with it enabled) and pull up to load more, with a no-more-data footer for one second.
+ */
+export function PagedListContent({
+  canRefresh,
+  onRefresh,
+  onLoadMore,
+  children,
+}: {
+  canRefresh: boolean;
+  onRefresh: PageLoad;
+  onLoadMore: PageLoad;
+  children: ReactNode;
+}) {
+  useService(AppStringService);
+  const [autoRefreshing, setAutoRefreshing] = useState(false);
+  const [noMoreData, setNoMoreData] = useState(false);
+  const firstShow = useRef({ canRefresh, onRefresh });
+  const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    const { canRefresh: enabled, onRefresh: refresh } = firstShow.current;
+    if (enabled) {
+      setAutoRefreshing(true);
+      void refresh().finally(() => {
+        if (live) setAutoRefreshing(false);
+      });
+    }
+    return () => {
+      live = false;
+      clearTimeout(idleTimer.current);
+    };
+  }, []);
+
+  const refreshed = async (event: RefresherCustomEvent) => {
+    await onRefresh();
+    event.detail.complete();
+  };
+
+  const loadedMore = async (event: InfiniteScrollCustomEvent) => {
+    if (await onLoadMore()) {
+      console.log('loadcomplete ran');
+    } else {
+      console.log('no more data');
+      setNoMoreData(true);
+      clearTimeout(idleTimer.current);
+      idleTimer.current = setTimeout(() => setNoMoreData(false), noMoreDataMs);
+    }
+    await event.target.complete();
+  };
+
+  return (
+    <IonContent>
+      <IonRefresher slot="fixed" disabled={!canRefresh} onIonRefresh={refreshed}>
+        <IonRefresherContent refreshingSpinner="dots" />
+      </IonRefresher>
+      <div className="paged-list-body">
+        {autoRefreshing && <div className="paged-list-refreshing">{OthersHelper.showLoading()}</div>}
+        {children}
+      </div>
+      <IonInfiniteScroll disabled={noMoreData} onIonInfinite={loadedMore}>
+        <IonInfiniteScrollContent loadingSpinner="dots" />
+      </IonInfiniteScroll>
+      {noMoreData && (
+        <div className="paged-list-no-more" data-testid="no-more-data">
+          {tr('No more Data')}
+        </div>
+      )}
+    </IonContent>
+  );
+}
