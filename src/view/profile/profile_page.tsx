@@ -1,5 +1,91 @@
 import { IonContent } from '@ionic/react';
+import { AppNavigator } from '../../app/app_navigator';
+import { useService } from '../../app/use_service';
+import { tr } from '../../helper/extension/translate_extension';
+import type { UserDetails } from '../../model/profile_model';
+import { AppStringService } from '../../service/app_string_service';
+import { ProfileService } from '../../service/profile_service';
+import { ConstantColors } from '../../themes/constant_colors';
+import { CommonHelper } from '../utils/common_helper';
+import { TitledPage } from '../utils/titled_page';
+import { LoginOrRegister } from './login_or_register';
+import { SingleMenuItem } from './single_menu_item';
+import '../payment/const_styles.css';
+import './profile_page.css';
 
+/** A profile value as shown: as it came, "-" when there is none. */
+function shown(value: unknown): string {
+  if (value === null || value === undefined) return '-';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+// The profile's values are the user's own words: only the labels are translated.
+function DetailRow({ title, value, last = false }: { title: string; value: unknown; last?: boolean }) {
+  return (
+    <>
+      <div className="common-row">
+        <span className="common-row-title">{tr(title)}</span>
+        <span className="common-row-value">{shown(value)}</span>
+      </div>
+      {!last && <div className="common-row-divider">{CommonHelper.dividerCommon()}</div>}
+    </>
+  );
+}
+
+const openPage = (title: string) => () => void AppNavigator.push(() => <TitledPage title={title} />);
+const openProfileEdit = openPage('Edit Profile');
+
+const actions = [
+  { title: 'Change Password', icon: '/assets/svg/password.svg' },
+  { title: 'Delete Account', icon: '/assets/svg/trash.svg' },
+  { title: 'Log Out', icon: '/assets/svg/exit.svg' },
+];
+
+function ProfileCard({ details }: { details: UserDetails }) {
+  useService(AppStringService);
+  return (
+    <>
+      <div className="profile-card">
+        <button type="button" className="profile-header" onClick={openProfileEdit}>
+          {details.image === null ? (
+            <img className="profile-avatar" src="/assets/images/avatar.png" alt="" />
+          ) : (
+            CommonHelper.profileImage(shown(details.image), 62, 62)
+          )}
+          <span className="title-common profile-name">{details.name ?? ''}</span>
+          <span className="paragraph-common profile-phone">{details.phone ?? ''}</span>
+        </button>
+        <div className="profile-rows">
+          <DetailRow title="Email" value={details.email} />
+          <DetailRow title="City" value={details.city} />
+          <DetailRow title="State" value={details.state} />
+          <DetailRow title="Zip Code" value={details.zipcode} />
+          <DetailRow title="Country" value={details.country.name} />
+          <DetailRow title="Address" value={details.address} last />
+        </div>
+        {CommonHelper.buttonPrimary('Edit Profile', openProfileEdit)}
+      </div>
+      <div className="profile-actions">
+        {actions.map((action) => (
+          <SingleMenuItem key={action.title} {...action} onTap={openPage(action.title)} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The Profile tab: the signed-in user's details and account actions, or the sign-in invitation. */
 export function ProfilePage() {
-  return <IonContent />;
+  const details = useService(ProfileService).profileDetails;
+  return (
+    <>
+      {CommonHelper.appbarCommon('Profile', () => {}, {
+        bgColor: ConstantColors.whiteColor,
+        hasBackBtn: false,
+      })}
+      <IonContent className="profile-content">
+        {details ? <ProfileCard details={details} /> : <LoginOrRegister />}
+      </IonContent>
+    </>
+  );
 }

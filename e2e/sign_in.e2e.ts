@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, topPage } from './fixtures';
+
+const invitation = "You'll have to login/register to edit or see your profile info.";
+const menuRows = [
+  'Dashboard',
+  'Events Booking',
+  'All Donations',
+  'Following User Campaigns',
+  'All Support Ticket',
+  'Reward Points',
+  'Create campaign',
+  'My campaigns',
+];
+
+function tab(page: Page, label: string) {
+  return page.locator('.bottom-nav-item', { hasText: label });
+}
+
+async function openSignIn(page: Page) {
+  await tab(page, 'Profile').click();
+  await topPage(page).getByRole('button', { name: 'Login/Register' }).click();
+  await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string, { rememberMe = true } = {}) {
+  await openSignIn(page);
+  const signInPage = topPage(page);
+  await signInPage.getByPlaceholder('Email').fill(email);
+  await signInPage.getByPlaceholder('Enter password').fill(password);
+  if (!rememberMe) await signInPage.getByText('Remember me').click();
+  await signInPage.getByRole('button', { name: 'Sign In' }).click();
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('CapacitorStorage.'))
+        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
+    ),
+  );
+
+test('signed out, the Profile and Menu tabs show only the sign-in invitation', async ({ page, demo }) => {
+  await openApp(page);
+  await tab(page, 'Profile').click();
+  await expect(topPage(page).getByText(invitation)).toBeVisible();
+  await expect(topPage(page).getByText('Log Out')).toHaveCount(0);
+  await tab(page, 'Menu').click();
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Events');
+  await expect(topPage(page).getByText(invitation)).toBeVisible();
+  await expect(topPage(page).locator('.menu-row')).toHaveCount(0);
+  // the home tab asked for the profile without a token and was refused quietly
+  expect(demo.requests((r) => r.path === '/api/v1/user/profile')[0]?.authorization).toBe('empty');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('a sign-in closes the page, shows the profile card and the menu rows, and survives a reload', async ({
+  page,
+  demo,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await openApp(page);
+  await signIn(page, '  amara@example.com ', 'demo-pass-1');
+
+  await expect(topPage(page).getByText('Welcome back! Login')).toHaveCount(0);
+  const profile = topPage(page);
+  await expect(profile.locator('.profile-name')).toHaveText('Amara Okafor');
+  await expect(profile.locator('.common-row')).toHaveText([
+    'Emailamara@example.com',
+    'CityLagos',
+    'StateLagos State',
+    'Zip Code100001',
+    'CountryNigeria',
+    'Address12 Marina Road',
+  ]);
+  const [login] = demo.requests((r) => r.path === '/api/v1/login');
+  expect(JSON.parse(login.body)).toEqual({ email: 'amara@example.com', password: '***' });
+  expect(login.authorization).toBe('none');
+
+  await tab(page, 'Menu').click();
+  await expect(topPage(page).locator('.menu-row-name')).toHaveText(menuRows);
+  await expect.poll(() => stored(page)).toMatchObject({ userId: '1', keepLoggedIn: 'true' });
+
+  const { token } = await stored(page);
+  expect(token).toMatch(/^[0-9a-f]{48}$/);
+  for (const line of consoleLines) {
+    expect(line).not.toContain('demo-pass-1');
+    expect(line).not.toContain(token);
+  }
+
+  await page.reload();
+  await expect(page.locator('.bottom-nav')).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
+});
+
+test('without "Remember me" only the token is kept, and a reload still finds the user', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'jonas', 'demo-pass-2', { rememberMe: false });
+  await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
+  await expect.poll(() => stored(page)).toEqual({ token: expect.any(String), keepLoggedIn: 'false' });
+  await page.reload();
+  await expect(page.locator('.bottom-nav')).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
+});
+
+test('a wrong password shows the backend message and keeps the page with its fields', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'amara@example.com', 'wrong');
+  await expect(page.locator('ion-toast')).toContainText('Invalid Email or Password');
+  const signInPage = topPage(page);
+  await expect(signInPage.getByText('Welcome back! Login')).toBeVisible();
+  await expect(signInPage.getByPlaceholder('Email')).toHaveValue('amara@example.com');
+  await expect(signInPage.getByRole('button', { name: 'Sign In' })).not.toHaveAttribute('aria-busy', 'true');
+  expect(await stored(page)).toEqual({});
+});
+
+test('empty fields show both messages and send nothing', async ({ page, demo }) => {
+  await openApp(page);
+  await openSignIn(page);
+  await topPage(page).getByRole('button', { name: 'Sign In' }).click();
+  await expect(topPage(page).getByText('Please enter your email')).toBeVisible();
+  await expect(topPage(page).getByText('Please enter your password')).toBeVisible();
+  expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(0);
+});
+
+test('offline, "Sign In" sends nothing and asks for a connection', async ({ page, context, demo }) => {
+  await openApp(page);
+  await openSignIn(page);
+  await topPage(page).getByPlaceholder('Email').fill('amara@example.com');
+  await topPage(page).getByPlaceholder('Enter password').fill('demo-pass-1');
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Please turn on your internet connection');
+  expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(0);
+  await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
+});
+
+test('the back arrow closes the sign-in page and leaves the app signed out', async ({ page }) => {
+  await openApp(page);
+  await openSignIn(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByText(invitation)).toBeVisible();
+});
+
+test('menu rows open their page on top; right-to-left mirrors them', async ({ page, demo }) => {
+  await demo.settings({ direction: 'rtl' });
+  await openApp(page);
+  await signIn(page, 'amara@example.com', 'demo-pass-1');
+  await expect(topPage(page).locator('.profile-name')).toBeVisible();
+  await tab(page, 'Menu').click();
+  const row = topPage(page).locator('.menu-row', { hasText: 'Create campaign' });
+  const icon = await row.locator('.menu-row-icon').boundingBox();
+  const name = await row.locator('.menu-row-name').boundingBox();
+  const card = await topPage(page).locator('.menu-card').boundingBox();
+  expect(icon && name && card).toBeTruthy();
+  if (icon && name && card) {
+    expect(icon.x).toBeGreaterThan(name.x);
+    // 20 of inner space at the right edge, and 20 between the picture and the name
+    expect(Math.round(card.x + card.width - (icon.x + icon.width))).toBe(20);
+    expect(Math.round(icon.x - (name.x + name.width))).toBe(20);
+  }
+  await row.click();
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Create campaign');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).locator('.menu-row')).toHaveCount(8);
+});
+
+test('"Sign In" shows a spinner and ignores taps while the sign-in is under way', async ({ page, demo }) => {
+  demo.forceNext({ path: '/api/v1/login', delayMs: 1500 });
+  await openApp(page);
+  await signIn(page, 'amara@example.com', 'demo-pass-1');
+  const button = topPage(page).locator('.button-primary');
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await button.click();
+  await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
+  expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(1);
+});
