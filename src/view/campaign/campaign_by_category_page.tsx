@@ -1,13 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import { CommonHelper } from '../utils/common_helper';
+import { TitledPage } from '../utils/titled_page';
 
-/** The campaigns of one category; for now only its title. */
+/** The campaigns of one category; for now a page with the category's title. */
 export function CampaignByCategoryPage({ title }: { categoryId: unknown; title: string }) {
-  return (
-    <IonPage>
-      {CommonHelper.appbarCommon(title, () => void AppNavigator.pop(), { bgColor: '#FFFFFF' })}
-      <IonContent />
-    </IonPage>
-  );
+  return <TitledPage title={title} />;
 }

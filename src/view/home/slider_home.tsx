@@ -69,11 +69,12 @@ export function SliderHome() {
         initialSlide={Math.min(1, slides.length - 1)}
         loop={moving}
         speed={moveMs}
-        autoplay={moving && { delay: autoPlayMs, disableOnInteraction: false }}
+        // Counted from the start of each move, so that a move starts every 4 s.
+        autoplay={moving && { delay: autoPlayMs, disableOnInteraction: false, waitForTransition: false }}
       >
         {pages.map((slide, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: repeated slides share everything but their place
-          <SwiperSlide key={index} data-slide={index % slides.length}>
+          <SwiperSlide key={index}>
             <SlidePage slide={slide} />
           </SwiperSlide>
         ))}
