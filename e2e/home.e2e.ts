@@ -208,6 +208,9 @@ test.describe('home tab', () => {
     const outer = await slide.boundingBox();
     const text = await slide.locator('.slider-text').boundingBox();
     expect(outer && text && Math.round(outer.x + outer.width - (text.x + text.width))).toBe(25);
+    const tile = topPage(page).locator('.category-tile').first();
+    await expect(tile).toHaveCSS('margin-left', '20px');
+    await expect(tile).toHaveCSS('margin-right', '0px');
   });
 });
 
@@ -251,5 +254,9 @@ test.describe('full lists', () => {
     expect(sent(demo, '/api/v1/donation?type=recent&page=1')).toBe(1);
     expect(sent(demo, '/api/v1/donation?type=recent&page=5')).toBeGreaterThan(0);
     await expect(cards.filter({ hasText: 'Expired' })).toHaveCount(3);
+    await expect(cards.filter({ hasText: 'Community Garden Project' }).locator('img')).toHaveAttribute(
+      'src',
+      /\/assets\/images\/placeholder\.png$/,
+    );
   });
 });
