@@ -20,6 +20,8 @@ function ConfirmationDialog({
     setLoading(true);
     try {
       await onConfirm();
+    } catch (error) {
+      console.log('the confirmed action failed', error);
     } finally {
       setLoading(false);
     }

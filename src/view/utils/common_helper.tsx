@@ -16,7 +16,7 @@ function Translated({ text }: { text: string }) {
   return tr(text);
 }
 
-export const placeholderPicture = '/assets/images/placeholder.png';
+const placeholderPicture = '/assets/images/placeholder.png';
 
 function NetworkPicture({
   url,

@@ -1,0 +1,55 @@
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/themes/theme.css';
+import '../../src/themes/default_themes.css';
+import { AppNavigator } from '../../src/app/app_navigator';
+import { globals } from '../../src/app/globals';
+import { getService } from '../../src/app/service_registry';
+import { AppStringService } from '../../src/service/app_string_service';
+import { DonateService } from '../../src/service/pay_services/donate_service';
+import { EventBookPayService } from '../../src/service/pay_services/event_book_pay_service';
+import { RtlService } from '../../src/service/rtl_service';
+import { KitPage } from './kit_page';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const strings = getService(AppStringService);
+globals.lnProvider = strings;
+globals.rtl = getService(RtlService);
+
+const direction = new URLSearchParams(location.search).get('dir');
+if (direction) document.documentElement.dir = direction;
+
+/** What the tests read and drive: the ends of payment attempts, and the translation table. */
+const kit = {
+  paymentEnds: [] as string[],
+  translate(table: Record<string, string>): void {
+    strings.translatedStrings = table;
+    strings.notifyListeners();
+  },
+};
+(window as unknown as { kit: typeof kit }).kit = kit;
+
+for (const [flow, service] of [
+  ['donation', getService(DonateService)],
+  ['booking', getService(EventBookPayService)],
+] as const) {
+  const doNext = service.doNext.bind(service);
+  service.doNext = (end) => {
+    kit.paymentEnds.push(`${flow} failed=${end?.paymentFailed === true}`);
+    return doNext(end);
+  };
+}
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <IonApp>
+      <IonNav ref={(element) => AppNavigator.attach(element)} root={() => <KitPage />} />
+    </IonApp>,
+  );
+}
