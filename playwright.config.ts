@@ -13,7 +13,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  globalSetup: './e2e/kit/build_kit.ts',
+  globalSetup: ['./e2e/kit/build_kit.ts', './e2e/pages/build_pages.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

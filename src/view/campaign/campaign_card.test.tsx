@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/app_navigator';
-import { globals } from '../../app/globals';
 import { getService } from '../../app/service_registry';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { RtlService } from '../../service/rtl_service';
+import { installAppServices } from '../../test/app_services';
 import { CampaignCard, type CampaignCardProps } from './campaign_card';
 import { isRunning, progressRatio } from './campaign_helper';
 
@@ -33,7 +33,7 @@ function card(props: Partial<CampaignCardProps> = {}) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  globals.rtl = getService(RtlService);
+  installAppServices();
   vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
   vi.spyOn(getService(CampaignDetailsService), 'fetchCampaignDetails').mockResolvedValue(true);
 });

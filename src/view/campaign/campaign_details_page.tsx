@@ -10,6 +10,7 @@ import {
 import { warningOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
+import { lazyPage } from '../../app/lazy_page';
 import { useService } from '../../app/use_service';
 import { appConfig } from '../../config';
 import { tr } from '../../helper/extension/translate_extension';
@@ -25,6 +26,11 @@ import { CampaignPicture } from './campaign_picture';
 import { DescTab } from './desc_tab';
 import { FaqTab } from './faq_tab';
 import { UpdatesTab } from './updates_tab';
+
+const LoginPage = lazyPage(
+  () => import('../auth/login_page'),
+  (m) => m.LoginPage,
+);
 
 const tabs = ['Description', 'FAQ', 'Updates', 'Comments'] as const;
 const commentsTab = 3;
@@ -110,7 +116,10 @@ function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number })
       {onComments &&
         (profile.isSignedIn
           ? CommonHelper.borderButtonPrimary('Write a Comment', () => {})
-          : CommonHelper.borderButtonPrimary('Sign in to comment', () => {}))}
+          : CommonHelper.borderButtonPrimary(
+              'Sign in to comment',
+              () => void AppNavigator.push(() => <LoginPage />),
+            ))}
       {running
         ? CommonHelper.buttonPrimary('Donate', () => pushDonationPage(campaignId))
         : CommonHelper.buttonPrimary('Time expired', () => {}, { bgColor: CampaignHelper.expiredColor })}

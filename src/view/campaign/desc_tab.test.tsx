@@ -7,6 +7,7 @@ import { formatDateTime } from '../../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { RtlService } from '../../service/rtl_service';
+import { installAppServices } from '../../test/app_services';
 import { DescTab } from './desc_tab';
 import { FaqTab } from './faq_tab';
 
@@ -31,7 +32,7 @@ const boxes = () => screen.queryAllByTestId('timer-card').map((box) => box.first
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  globals.rtl = getService(RtlService);
+  installAppServices();
   globals.screenWidth = 390;
 });
 

@@ -37,6 +37,8 @@ export function PagedListContent({
   useService(AppStringService);
   const [autoRefreshing, setAutoRefreshing] = useState(false);
   const [noMoreData, setNoMoreData] = useState(false);
+  // Read by the load handler, which must see the state at once, not at the next render.
+  const noMoreShown = useRef(false);
   const firstShow = useRef({ canRefresh, onRefresh });
   const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -60,14 +62,22 @@ export function PagedListContent({
     event.detail.complete();
   };
 
+  const showNoMoreData = (shown: boolean) => {
+    noMoreShown.current = shown;
+    setNoMoreData(shown);
+  };
+
+  // While the footer says there is no more data, pulls up are ignored; a second later they load again.
   const loadedMore = async (event: InfiniteScrollCustomEvent) => {
-    if (await onLoadMore()) {
-      console.log('loadcomplete ran');
-    } else {
-      console.log('no more data');
-      setNoMoreData(true);
-      clearTimeout(idleTimer.current);
-      idleTimer.current = setTimeout(() => setNoMoreData(false), noMoreDataMs);
+    if (!noMoreShown.current) {
+      if (await onLoadMore()) {
+        console.log('loadcomplete ran');
+      } else {
+        console.log('no more data');
+        showNoMoreData(true);
+        clearTimeout(idleTimer.current);
+        idleTimer.current = setTimeout(() => showNoMoreData(false), noMoreDataMs);
+      }
     }
     await event.target.complete();
   };
@@ -81,14 +91,13 @@ export function PagedListContent({
         {autoRefreshing && <div className="paged-list-refreshing">{OthersHelper.showLoading()}</div>}
         {children}
       </div>
-      <IonInfiniteScroll disabled={noMoreData} onIonInfinite={loadedMore}>
+      <IonInfiniteScroll onIonInfinite={loadedMore}>
         <IonInfiniteScrollContent loadingSpinner="dots" />
       </IonInfiniteScroll>
-      {noMoreData && (
-        <div className="paged-list-no-more" data-testid="no-more-data">
-          {tr('No more Data')}
-        </div>
-      )}
+      {/* Always there, so that the footer's state never changes the height (a change would scroll). */}
+      <div className="paged-list-no-more" data-testid={noMoreData ? 'no-more-data' : undefined}>
+        {noMoreData ? tr('No more Data') : ''}
+      </div>
     </IonContent>
   );
 }

@@ -1,0 +1,30 @@
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/themes/theme.css';
+import '../../src/themes/default_themes.css';
+import { AppNavigator } from '../../src/app/app_navigator';
+import { getScreenSize } from '../../src/app/start_up';
+import { CampaignCards } from './campaign_cards';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+void getScreenSize();
+
+/** The test pages by name, chosen with "?page=". */
+const pages: Record<string, () => ReactElement> = {
+  'campaign-cards': () => <CampaignCards />,
+};
+
+const chosen = pages[new URLSearchParams(location.search).get('page') ?? ''];
+const root = document.getElementById('root');
+if (root && chosen) {
+  createRoot(root).render(
+    <IonApp>
+      <IonNav ref={(element) => AppNavigator.attach(element)} root={chosen} />
+    </IonApp>,
+  );
+}
