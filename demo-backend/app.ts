@@ -2,19 +2,23 @@ import { Hono } from 'hono';
 import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
 import { seedCampaigns } from './data/campaigns';
+import { moreCampaigns } from './data/more_campaigns';
 import { authRoutes } from './routes/auth';
 import { campaignRoutes } from './routes/campaigns';
 import { foundationRoutes } from './routes/foundation';
+import { homeRoutes } from './routes/home';
 import { type DemoSettings, defaultSettings } from './settings';
 
 /** The backend's API with fresh seeded state. */
 function buildApi(settings: DemoSettings) {
   const api = new Hono().basePath('/api/v1');
   const accounts = createAccounts();
-  const campaigns = seedCampaigns(new Date());
+  const now = new Date();
+  const campaigns = [...seedCampaigns(now), ...moreCampaigns(now)];
   foundationRoutes(api, settings);
   authRoutes(api, accounts);
   campaignRoutes(api, campaigns);
+  homeRoutes(api, campaigns);
   return api;
 }
 
