@@ -3,10 +3,12 @@ import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
 import { seedCampaigns } from './data/campaigns';
 import { seedDonations } from './data/donations';
+import { moreCampaigns } from './data/more_campaigns';
 import { authRoutes } from './routes/auth';
 import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
+import { homeRoutes } from './routes/home';
 import { type DemoSettings, defaultSettings } from './settings';
 
 /** The backend's site with fresh seeded state: the API under /api/v1, and the few paths outside it. */
@@ -14,11 +16,13 @@ function buildApi(settings: DemoSettings) {
   const site = new Hono();
   const api = site.basePath('/api/v1');
   const accounts = createAccounts();
-  const campaigns = seedCampaigns(new Date());
+  const now = new Date();
+  const campaigns = [...seedCampaigns(now), ...moreCampaigns(now)];
   foundationRoutes(api, settings);
   authRoutes(api, accounts);
   campaignRoutes(api, campaigns);
-  donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(new Date()), settings });
+  homeRoutes(api, campaigns);
+  donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
   return site;
 }
 

@@ -1,10 +1,7 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { type Demo, expect, test, topPage } from './fixtures';
+import { type Demo, expect, openApp, test, topPage } from './fixtures';
 
-const pagesDir = path.resolve(import.meta.dirname, '..', 'dist-pages');
-
+const campaign = 'Emergency Flood Relief';
 const receivingWallet = 'TDemoReceivingWalletNotARealAddress';
 const closing =
   ', после чего нажмите кнопку "Перевел" для проверки статуса оплаты. Перевод может занимать около 5 минут, не закрывайте приложение и дождитесь подтверждения перевода.';
@@ -18,20 +15,12 @@ async function signInToken(demo: Demo, email: string, password: string): Promise
   return ((await reply.json()) as { token: string }).token;
 }
 
-/**
- * Opens the seeded campaign cards after the loads a donation needs (a test page built by the global set-up,
- * on the demo backend's origin), signed in when a token is given; then the first campaign and its "Donate".
- */
+/** Opens the app, signed in when a token is given, then a campaign from its card on the home page, and "Donate". */
 async function openDonation(page: Page, token?: string) {
   if (token)
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  await page.route('**/pages/**', (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^\/pages\/?/, '') || 'index.html';
-    const local = path.join(pagesDir, file);
-    return existsSync(local) ? route.fulfill({ path: local }) : route.fulfill({ status: 404 });
-  });
-  await page.goto('/pages/?page=donation-start');
-  await page.getByRole('button', { name: 'Clean Water for Riverside Village' }).click();
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: campaign }).click();
   await topPage(page).locator('.campaign-bottom-bar').getByRole('button', { name: 'Donate' }).click();
   await expect(topPage(page).getByText('Pay & Confirm')).toBeVisible();
   return topPage(page);
@@ -90,7 +79,7 @@ test('a signed-in donor picks, types, tips, pays, checks twice and lands on the 
   const history = topPage(page);
   await expect(history.locator('.app-bar-title')).toHaveText('All donations');
   await expect(history.getByTestId('donation-card')).toHaveCount(1);
-  await expect(history.getByTestId('donation-card')).toContainText('Clean Water for Riverside Village');
+  await expect(history.getByTestId('donation-card')).toContainText(campaign);
   await expect(history.getByTestId('donation-card').locator('.common-row-value').nth(1)).toHaveText('$60');
   await history.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.bottom-nav-item', { hasText: 'Menu' })).toHaveAttribute('aria-current', 'page');
@@ -170,6 +159,7 @@ test('the check page sits on the home page: the system back leads there', async 
   await reachCheckPage(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(topPage(page).getByText('Payment Transfer Check')).toHaveCount(0);
+  await expect(topPage(page).getByText('Hello! 👋')).toBeVisible();
   await expect(page.locator('.bottom-nav')).toHaveCount(0);
 });
 

@@ -53,8 +53,9 @@ export function topPage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Opens the app and waits for the landing page's bar. */
+/** Opens the app and waits for the landing page's bar and its Home tab, which starts the home loads. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.bottom-nav')).toBeVisible();
+  await expect(page.locator('.homepage')).toBeVisible();
 }

@@ -91,7 +91,7 @@ test('a sign-in closes the page, shows the profile card and the menu rows, and s
   }
 
   await page.reload();
-  await expect(page.locator('.bottom-nav')).toBeVisible();
+  await expect(page.locator('.homepage')).toBeVisible();
   await tab(page, 'Profile').click();
   await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
 });
@@ -102,7 +102,7 @@ test('without "Remember me" only the token is kept, and a reload still finds the
   await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
   await expect.poll(() => stored(page)).toEqual({ token: expect.any(String), keepLoggedIn: 'false' });
   await page.reload();
-  await expect(page.locator('.bottom-nav')).toBeVisible();
+  await expect(page.locator('.homepage')).toBeVisible();
   await tab(page, 'Profile').click();
   await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
 });

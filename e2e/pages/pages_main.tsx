@@ -10,7 +10,6 @@ import '../../src/themes/default_themes.css';
 import { AppNavigator } from '../../src/app/app_navigator';
 import { getScreenSize } from '../../src/app/start_up';
 import { CampaignCards } from './campaign_cards';
-import { DonationStart } from './donation_start';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 void getScreenSize();
@@ -18,7 +17,6 @@ void getScreenSize();
 /** The test pages by name, chosen with "?page=". */
 const pages: Record<string, () => ReactElement> = {
   'campaign-cards': () => <CampaignCards />,
-  'donation-start': () => <DonationStart />,
 };
 
 const chosen = pages[new URLSearchParams(location.search).get('page') ?? ''];

@@ -1,8 +1,13 @@
 import { AppStringService } from '../service/app_string_service';
+import { CategoryService } from '../service/category_service';
+import { FeaturedCampaignService } from '../service/featured_campaign_service';
 import { DonateService } from '../service/pay_services/donate_service';
 import { PaymentChooseService } from '../service/pay_services/payment_choose_service';
 import { ProfileService } from '../service/profile_service';
+import { QuickDonationDropdownService } from '../service/quick_donation_dropdown_service';
+import { RecentCampaignService } from '../service/recent_campaign_service';
 import { RtlService } from '../service/rtl_service';
+import { SliderService } from '../service/slider_service';
 import { LandingPage } from '../view/home/landing_page';
 import { AppNavigator } from './app_navigator';
 import { globals } from './globals';
@@ -39,5 +44,10 @@ export function runAtStart(): void {
 
 /** The home page's fetches, none awaited. */
 export function runAtHomeScreen(): void {
+  void getService(SliderService).fetchSlider();
+  void getService(QuickDonationDropdownService).fetchCampaign();
+  void getService(FeaturedCampaignService).fetchFeaturedCampaign();
+  void getService(CategoryService).fetchCategory();
+  void getService(RecentCampaignService).fetchRecentCampaign();
   void getService(ProfileService).getProfileDetails();
 }

@@ -1,3 +1,21 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import { type Datum, FeatureCampaignModel } from '../model/feature_campaign_model';
+import { HomeList } from './home_list';
 
-export class FeaturedCampaignService extends ChangeNotifier {}
+/** The featured campaigns of the first page, loaded by the home page and kept for the run. */
+export class FeaturedCampaignService extends ChangeNotifier {
+  private readonly home = new HomeList<Datum>(this, {
+    endpoint: '/donation?type=feature',
+    read: (json) => FeatureCampaignModel.fromJson(json).donationFeature.data.data,
+    logReply: (reply) => console.log(`############## ${reply.text}`),
+  });
+
+  get featuredCampaigns(): Datum[] {
+    return this.home.rows;
+  }
+
+  /** Loads the list while it is empty. */
+  fetchFeaturedCampaign(): Promise<void> {
+    return this.home.load();
+  }
+}

@@ -1,3 +1,59 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import { apiGet } from '../data/network/api_client';
+import { CampaignDropdownModel } from '../model/campaign_dropdown_model';
 
-export class QuickDonationDropdownService extends ChangeNotifier {}
+const maxChoices = 5;
+const lateNotifyMs = 500;
+
+/** The campaigns offered by the home page's quick-donation box, loaded once for the run. */
+export class QuickDonationDropdownService extends ChangeNotifier {
+  /** Titles offered, in the backend's order; `campaignIds` holds the id at the same position. */
+  campaignTitles: string[] = [];
+  campaignIds: unknown[] = [];
+  selectedTitle: string | undefined;
+  campaignId: unknown;
+
+  /** Loads the choices while none are held; no connection test, as a failure only leaves the box empty. */
+  async fetchCampaign(): Promise<void> {
+    if (this.campaignTitles.length > 0) return;
+    setTimeout(() => this.notifyListeners(), lateNotifyMs);
+    try {
+      const reply = await apiGet('/donation?type=list');
+      console.log(`quick donation dropdown ${reply.text}`);
+      console.log(`quick donation dropdown status code ${reply.status}`);
+      if (reply.status === 200) {
+        const entries = CampaignDropdownModel.fromJson(reply.json).donationList.slice(0, maxChoices);
+        this.campaignTitles = entries.map((entry) => entry.title ?? '');
+        this.campaignIds = entries.map((entry) => entry.id);
+        if (entries.length > 0) {
+          this.selectedTitle = this.campaignTitles[0];
+          this.campaignId = this.campaignIds[0];
+        }
+      } else {
+        this.campaignTitles = ['Select Campaign'];
+        this.campaignIds = ['0'];
+        this.selectedTitle = 'Select Campaign';
+        this.campaignId = '0';
+      }
+      this.notifyListeners();
+    } catch (error) {
+      console.log('quick donation dropdown failed', error);
+    }
+  }
+
+  setCampaignTitle(title: string): void {
+    this.selectedTitle = title;
+    this.notifyListeners();
+  }
+
+  setCampaignId(id: unknown): void {
+    this.campaignId = id;
+    this.notifyListeners();
+  }
+
+  /** Selects a title and the id of the first campaign that bears it. */
+  choose(title: string): void {
+    this.setCampaignTitle(title);
+    this.setCampaignId(this.campaignIds[this.campaignTitles.indexOf(title)]);
+  }
+}

@@ -1,3 +1,59 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import { type Datum, RecentCampaignModel } from '../model/recent_campaign_model';
+import { HomeList } from './home_list';
+import { memberAt, PagedList } from './paged_list';
 
-export class RecentCampaignService extends ChangeNotifier {}
+const endpoint = '/donation?type=recent';
+
+/** The recent campaigns: the home row's first page and the paged list of the full page; both kept for the run. */
+export class RecentCampaignService extends ChangeNotifier {
+  private readonly home = new HomeList<Datum>(this, {
+    endpoint,
+    read: (json) => RecentCampaignModel.fromJson(json).donationRecent.data.data,
+  });
+
+  private readonly all = new PagedList<Datum>(this, {
+    endpoint: () => endpoint,
+    rowsAt: (json) => memberAt(json, 'donation_recent', 'data', 'data'),
+    read: (json) => {
+      const wrapper = RecentCampaignModel.fromJson(json).donationRecent;
+      return { rows: wrapper.data.data, lastPage: wrapper.lastPage };
+    },
+  });
+
+  /** The home row. */
+  get recentCampaigns(): Datum[] {
+    return this.home.rows;
+  }
+
+  /** Set after the home row's load got an error status, until a later load succeeds. */
+  get hasError(): boolean {
+    return this.home.hasError;
+  }
+
+  get allRecentCampaigns(): Datum[] {
+    return this.all.rows;
+  }
+
+  get currentPage(): number {
+    return this.all.currentPage;
+  }
+
+  /** Loads the home row while it is empty. */
+  fetchRecentCampaign(): Promise<void> {
+    return this.home.load();
+  }
+
+  /** Loads the next page of the full list: true when rows came, false for none or an error status. */
+  fetchAllRecentCampaign(): Promise<boolean | undefined> {
+    return this.all.load();
+  }
+
+  setTotalPage(lastPage: number): void {
+    this.all.setTotalPage(lastPage);
+  }
+
+  setCurrentPage(page: number): void {
+    this.all.setCurrentPage(page);
+  }
+}

@@ -18,13 +18,23 @@ export function priceWithSymbol(price: string, rtl: RtlService): string {
     : `${price} ${rtl.currencySymbol}`;
 }
 
-function CommonRow({ title, value, lastBorder }: { title: string; value: string; lastBorder: boolean }) {
+function CommonRow({
+  title,
+  value,
+  lastBorder,
+  translateValue,
+}: {
+  title: string;
+  value: string;
+  lastBorder: boolean;
+  translateValue: boolean;
+}) {
   useService(AppStringService);
   return (
     <>
       <div className="common-row">
         <span className="common-row-title">{tr(title)}</span>
-        <span className="common-row-value">{tr(value)}</span>
+        <span className="common-row-value">{translateValue ? tr(value) : value}</span>
       </div>
       {!lastBorder && <div className="common-row-divider">{CommonHelper.dividerCommon()}</div>}
     </>
@@ -66,8 +76,13 @@ function Capsule({ status }: { status: string }) {
 
 /** Label-and-value rows of detail panels and coloured status capsules. */
 export const ConstStyles = {
-  commonRow(title: string, value: string, { lastBorder = false }: { lastBorder?: boolean } = {}) {
-    return <CommonRow title={title} value={value} lastBorder={lastBorder} />;
+  /** A label and its value; `translateValue: false` shows a value that is the user's own words as it is. */
+  commonRow(
+    title: string,
+    value: string,
+    { lastBorder = false, translateValue = true }: { lastBorder?: boolean; translateValue?: boolean } = {},
+  ) {
+    return <CommonRow title={title} value={value} lastBorder={lastBorder} translateValue={translateValue} />;
   },
 
   detailsPanelRowWithDollar(

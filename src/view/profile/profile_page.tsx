@@ -1,16 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
-import { tr } from '../../helper/extension/translate_extension';
 import type { UserDetails } from '../../model/profile_model';
 import { AppStringService } from '../../service/app_string_service';
 import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { ConstStyles } from '../payment/const_styles';
 import { CommonHelper } from '../utils/common_helper';
 import { TitledPage } from '../utils/titled_page';
 import { LoginOrRegister } from './login_or_register';
 import { SingleMenuItem } from './single_menu_item';
-import '../payment/const_styles.css';
 import './profile_page.css';
 
 /** A profile value as shown: as it came, "-" when there is none. */
@@ -21,15 +20,7 @@ function shown(value: unknown): string {
 
 // The profile's values are the user's own words: only the labels are translated.
 function DetailRow({ title, value, last = false }: { title: string; value: unknown; last?: boolean }) {
-  return (
-    <>
-      <div className="common-row">
-        <span className="common-row-title">{tr(title)}</span>
-        <span className="common-row-value">{shown(value)}</span>
-      </div>
-      {!last && <div className="common-row-divider">{CommonHelper.dividerCommon()}</div>}
-    </>
-  );
+  return ConstStyles.commonRow(title, shown(value), { lastBorder: last, translateValue: false });
 }
 
 const openPage = (title: string) => () => void AppNavigator.push(() => <TitledPage title={title} />);

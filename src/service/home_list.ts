@@ -1,0 +1,44 @@
+import type { ChangeNotifier } from '../app/change_notifier';
+import { type ApiReply, apiGet } from '../data/network/api_client';
+import { checkConnection } from '../data/network/check_connection';
+
+export interface HomeListOptions<Row> {
+  endpoint: string;
+  /** The first page's rows; throws when the reply is unreadable. */
+  read: (json: unknown) => Row[];
+  /** What the list prints of every reply. */
+  logReply?: (reply: ApiReply) => void;
+}
+
+/**
+ * A home section's list: the first page of its endpoint, loaded while it is still empty and then kept.
+ * An error status sets the error flag; a failed request or an unreadable reply changes nothing, so the
+ * next home set-up tries again. Its owner service notifies for it.
+ */
+export class HomeList<Row> {
+  rows: Row[] = [];
+  hasError = false;
+
+  constructor(
+    private readonly owner: ChangeNotifier,
+    private readonly options: HomeListOptions<Row>,
+  ) {}
+
+  async load(): Promise<void> {
+    if (this.rows.length > 0) return;
+    if (!(await checkConnection())) return;
+    try {
+      const reply = await apiGet(this.options.endpoint);
+      this.options.logReply?.(reply);
+      if (reply.status === 200) {
+        this.rows = this.options.read(reply.json);
+        this.hasError = false;
+      } else {
+        this.hasError = true;
+      }
+      this.owner.notifyListeners();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+}
