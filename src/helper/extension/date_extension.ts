@@ -1,22 +1,17 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 
 /** A date as "dd/MM/yyyy" in local time; no date gives one blank. */
 export function getDateOnly(date: Date | null | undefined): string {
   return date ? format(date, 'dd/MM/yyyy') : ' ';
 }
 
-// The backend's own forms are local times; anything else must be a full ISO 8601 text.
-const localForms = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm', 'yyyy-MM-dd'];
-
-/** A backend date and time ("2024-01-03 10:00:00" local, or ISO 8601 with its offset); undefined when unreadable. */
+/**
+ * A backend date and time: "2024-01-03 10:00:00" (or with "T", or the date alone) is a local time, an
+ * ISO 8601 text with an offset keeps it; undefined when unreadable.
+ */
 export function parseDateTime(text: string): Date | undefined {
-  const trimmed = text.trim();
-  for (const form of localForms) {
-    const date = parse(trimmed, form, new Date(0));
-    if (isValid(date)) return date;
-  }
-  const iso = parseISO(trimmed);
-  return isValid(iso) ? iso : undefined;
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : undefined;
 }
 
 /** A date and time in the backend's own form, "yyyy-MM-dd HH:mm:ss" local. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../app/globals';
 import { RtlService } from '../../service/rtl_service';
 import { cur, curText } from './currency_extension';
-import { getDateOnly } from './date_extension';
+import { getDateOnly, parseDateTime } from './date_extension';
 
 describe('cur', () => {
   let rtl: RtlService;
@@ -38,5 +38,20 @@ describe('getDateOnly', () => {
   it('gives one blank for no date', () => {
     expect(getDateOnly(null)).toBe(' ');
     expect(getDateOnly(undefined)).toBe(' ');
+  });
+});
+
+describe('parseDateTime', () => {
+  it.each([
+    ['2024-01-03 10:00:00', new Date(2024, 0, 3, 10, 0, 0)],
+    ['2024-01-03T10:00:00', new Date(2024, 0, 3, 10, 0, 0)],
+    ['2024-01-03', new Date(2024, 0, 3)],
+    ['2024-01-03T10:00:00Z', new Date(Date.UTC(2024, 0, 3, 10))],
+  ])('%s is read as a local time unless an offset is given', (text, date) => {
+    expect(parseDateTime(text)).toEqual(date);
+  });
+
+  it.each(['', 'soon', '2024-02-30 10:00:00', '03/01/2024'])('%j is unreadable', (text) => {
+    expect(parseDateTime(text)).toBeUndefined();
   });
 });
