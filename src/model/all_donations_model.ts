@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { parseDateTime } from '../helper/extension/date_extension';
 import { listOrEmpty, readRows, requireObject, requireWhole, UnreadableReply } from './json_reading';
 
 /** The campaign that received a donation. */
@@ -29,19 +30,11 @@ export interface Datum {
   cause: Cause;
 }
 
-// A full ISO 8601 date and time, with an optional fraction and an optional "Z" or offset.
-const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
 function readCreatedAt(value: unknown): { date: Date; utc: boolean } {
-  if (typeof value !== 'string' || !isoDateTime.test(value.trim())) {
+  const date = typeof value === 'string' ? parseDateTime(value) : undefined;
+  if (typeof value !== 'string' || !date)
     throw new UnreadableReply('created_at is not an ISO 8601 date and time');
-  }
-  const text = value.trim();
-  const utc = /(Z|[+-]\d{2}:?\d{2})$/i.test(text);
-  // Without an offset the text is a local time; the built-in parser reads a date-time form as local.
-  const date = new Date(utc ? text : text.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) throw new UnreadableReply('created_at is not a valid date');
-  return { date, utc };
+  return { date, utc: /(Z|[+-]\d{2}:?\d{2})$/i.test(value.trim()) };
 }
 
 function textOrNull(value: unknown, key: string): string | null {
