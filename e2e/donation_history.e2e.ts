@@ -45,6 +45,24 @@ test('the dashboard shows the four totals and the first page of donations, again
   expect(pages).toEqual(['/api/v1/user/donation?page=1', '/api/v1/user/donation?page=1']);
 });
 
+test('a dashboard label too long for its card shrinks once the page has entered', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, 'Dashboard');
+  const label = () => topPage(page).locator('.dashboard-card-label', { hasText: 'Total reward pts' });
+  const shrunk = async () => {
+    await expect(label()).toBeVisible();
+    await expect
+      .poll(() => label().evaluate((element) => parseFloat(getComputedStyle(element).fontSize)))
+      .toBeLessThan(14);
+    expect(await label().evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  };
+  await shrunk();
+  // The second visit draws the cards of the last load at once, while the page is still entering.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openMenuRow(page, 'Dashboard');
+  await shrunk();
+});
+
 test('a user without donations sees "No donation record found" on the dashboard', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
   await openMenuRow(page, 'Dashboard');
