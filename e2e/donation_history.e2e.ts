@@ -102,3 +102,28 @@ test('"All donations" pages through the history to its end and keeps it when lef
   await openMenuRow(page, 'All Donations');
   await expect(cards(page)).toHaveCount(13);
 });
+
+test('the dashboard continues a history kept by "All donations"; leaving it by the system back resets it', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, 'All Donations');
+  await expect(cards(page)).toHaveCount(10);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  await openMenuRow(page, 'Dashboard');
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Dashboard');
+  await expect(cards(page)).toHaveCount(13);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topPage(page).getByTestId('dashboard-card')).toHaveCount(0);
+
+  await openMenuRow(page, 'All Donations');
+  await expect(cards(page)).toHaveCount(10);
+  const pages = demo.requests((r) => r.path.startsWith('/api/v1/user/donation?')).map((r) => r.path);
+  expect(pages).toEqual([
+    '/api/v1/user/donation?page=1',
+    '/api/v1/user/donation?page=2',
+    '/api/v1/user/donation?page=1',
+  ]);
+});
