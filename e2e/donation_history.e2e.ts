@@ -45,6 +45,24 @@ test('the dashboard shows the four totals and the first page of donations, again
   expect(pages).toEqual(['/api/v1/user/donation?page=1', '/api/v1/user/donation?page=1']);
 });
 
+test('a dashboard label too long for its card shrinks once the page has entered', async ({ page, demo }) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, 'Dashboard');
+  const label = () => topPage(page).locator('.dashboard-card-label', { hasText: 'Total reward pts' });
+  const shrunk = async () => {
+    await expect(label()).toBeVisible();
+    await expect
+      .poll(() => label().evaluate((element) => parseFloat(getComputedStyle(element).fontSize)))
+      .toBeLessThan(14);
+    expect(await label().evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  };
+  await shrunk();
+  // The second visit draws the cards of the last load at once, while the page is still entering.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openMenuRow(page, 'Dashboard');
+  await shrunk();
+});
+
 test('a user without donations sees "No donation record found" on the dashboard', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
   await openMenuRow(page, 'Dashboard');
@@ -83,4 +101,29 @@ test('"All donations" pages through the history to its end and keeps it when lef
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await openMenuRow(page, 'All Donations');
   await expect(cards(page)).toHaveCount(13);
+});
+
+test('the dashboard continues a history kept by "All donations"; leaving it by the system back resets it', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, 'All Donations');
+  await expect(cards(page)).toHaveCount(10);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  await openMenuRow(page, 'Dashboard');
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Dashboard');
+  await expect(cards(page)).toHaveCount(13);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topPage(page).getByTestId('dashboard-card')).toHaveCount(0);
+
+  await openMenuRow(page, 'All Donations');
+  await expect(cards(page)).toHaveCount(10);
+  const pages = demo.requests((r) => r.path.startsWith('/api/v1/user/donation?')).map((r) => r.path);
+  expect(pages).toEqual([
+    '/api/v1/user/donation?page=1',
+    '/api/v1/user/donation?page=2',
+    '/api/v1/user/donation?page=1',
+  ]);
 });

@@ -163,6 +163,21 @@ describe('PagedList', () => {
     expect(list.currentPage).toBe(1);
   });
 
+  it('a load after a reset asks for page 1 again instead of joining the dropped one', async () => {
+    replies.push({ ...recentPage([1]), delayMs: 50 }, recentPage([2]));
+    const { list } = recentList();
+    const dropped = list.load();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    list.setDefault();
+    expect(await list.load()).toBe(true);
+    expect(await dropped).toBeUndefined();
+    expect(list.rows.map((row) => row.id)).toEqual([2]);
+    expect(server.seen.map((request) => request.url)).toEqual([
+      '/api/v1/donation?type=recent&page=1',
+      '/api/v1/donation?type=recent&page=1',
+    ]);
+  });
+
   it('a restart empties the list and asks for page 1 again', async () => {
     replies.push(recentPage([1]), recentPage([2]), recentPage([9]));
     const { list } = recentList();

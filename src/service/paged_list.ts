@@ -46,6 +46,8 @@ export class PagedList<Row> {
   /** False while an empty list's load has just failed; set back after the list's delay without a notification. */
   hasData = true;
   private running: Promise<boolean | undefined> | null = null;
+  /** The generation the running load belongs to; a load of an earlier one is dropped, so it is not joined. */
+  private runningGeneration = 0;
   private generation = 0;
 
   constructor(
@@ -55,12 +57,13 @@ export class PagedList<Row> {
 
   /** Loads the page at `currentPage`; `restart` first empties the list and goes back to page 1. */
   load(restart = false): Promise<boolean | undefined> {
-    if (!this.running) {
-      this.running = this.loadOnce(restart).finally(() => {
-        this.running = null;
-      });
-    }
-    return this.running;
+    if (this.running && this.runningGeneration === this.generation) return this.running;
+    const run = this.loadOnce(restart).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    this.runningGeneration = this.generation;
+    return run;
   }
 
   setCurrentPage(page: number): void {

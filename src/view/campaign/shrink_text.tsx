@@ -17,12 +17,25 @@ export function ShrinkText({
   useLayoutEffect(() => {
     const element = line.current;
     if (!element) return;
-    let size = max;
-    element.style.fontSize = `${size}px`;
-    while (size > min && element.scrollWidth > element.clientWidth) {
-      size--;
+    const fit = () => {
+      let size = max;
       element.style.fontSize = `${size}px`;
-    }
+      while (size > min && element.scrollWidth > element.clientWidth) {
+        size--;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // A page that is still entering (or hidden below another) has no width yet: fit again once it is laid out.
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      fit();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text, max, min]);
   return (
     <span ref={line} className={`shrink-text ${className}`}>
