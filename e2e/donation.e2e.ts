@@ -169,3 +169,19 @@ test("the check page's back arrow leads to the landing page", async ({ page }) =
   await expect(topPage(page).getByText('Payment Transfer Check')).toHaveCount(0);
   await expect(page.locator('.bottom-nav')).toBeVisible();
 });
+
+test('the landing page above the home page asks for a second back press before it closes', async ({
+  page,
+}) => {
+  await reachCheckPage(page);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByText('Payment Transfer Check')).toHaveCount(0);
+  // The check page has left the stack: the home page below, the landing page on top.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator('ion-toast')).toContainText('Press again to exit');
+  await expect(page.locator('.bottom-nav')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator('.bottom-nav')).toHaveCount(0);
+  await expect(topPage(page).getByText('Hello! 👋')).toBeVisible();
+});

@@ -210,4 +210,19 @@ test.describe('form fields', () => {
     await expect(topPage(page).locator('ion-title')).toHaveText('Privacy policy');
     await expect(topPage(page).getByText('Privacy text')).toBeVisible();
   });
+
+  test('in right-to-left layout an untranslated link stays after the words before it', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 844 });
+    await openKit(page, '?dir=rtl');
+    const [andLeft, linkLeft] = await page.locator('.tac-pp-text').evaluate((text) => {
+      const and = [...text.childNodes].find((node) => node.textContent?.includes(' and '));
+      const range = document.createRange();
+      if (and) range.selectNodeContents(and);
+      const link = text.querySelector('.tac-pp-link');
+      return [range.getBoundingClientRect().left, link?.getBoundingClientRect().left ?? 0];
+    });
+    expect(linkLeft).toBeGreaterThan(andLeft);
+    await page.getByRole('button', { name: 'Privacy policy' }).press('Enter');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Privacy policy');
+  });
 });

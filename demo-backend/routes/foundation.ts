@@ -2,16 +2,29 @@ import type { Hono } from 'hono';
 import { arabicTexts } from '../data/translations';
 import type { DemoSettings } from '../settings';
 
+function parseTable(text: string): Record<string, unknown> | undefined {
+  try {
+    const table = JSON.parse(text) as unknown;
+    return table && typeof table === 'object' && !Array.isArray(table)
+      ? (table as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Translations, text direction and currency. */
 export function foundationRoutes(api: Hono, settings: DemoSettings): void {
   api.post('/translate-string', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { strings?: unknown };
-    if (typeof body.strings !== 'string') return c.json({ message: 'strings must be a JSON text' }, 422);
-    const sent = JSON.parse(body.strings) as Record<string, string>;
+    const sent = typeof body.strings === 'string' ? parseTable(body.strings) : undefined;
+    if (!sent) return c.json({ message: 'strings must be a JSON text of an object' }, 422);
     const strings =
       settings.language === 'ar'
         ? Object.fromEntries(
-            Object.keys(sent).flatMap((key) => (key in arabicTexts ? [[key, arabicTexts[key]]] : [])),
+            Object.keys(sent).flatMap((key) =>
+              Object.hasOwn(arabicTexts, key) ? [[key, arabicTexts[key]]] : [],
+            ),
           )
         : sent;
     return c.json({ strings });

@@ -8,7 +8,8 @@ type PageBuilder = () => ReactElement;
 let nav: HTMLIonNavElement | null = null;
 // One entry per page on the stack above the root, resolved with that page's result when it is popped.
 let resolvers: Array<(result: unknown) => void> = [];
-let rootBackGuard: (() => boolean) | null = null;
+// Pages that ask before the system back action closes them, each asked only while it is on top.
+const backGuards = new Set<{ page: Element; allow: () => boolean }>();
 
 function currentNav(): HTMLIonNavElement {
   if (!nav) throw new Error('navigator not attached');
@@ -70,20 +71,25 @@ export const AppNavigator = {
     void AppNavigator.push(page);
   },
 
-  /** A guard asked when the system back action reaches the root page; true lets the app close. Gives its removal. */
-  setRootBackGuard(guard: () => boolean): () => void {
-    rootBackGuard = guard;
+  /**
+   * A guard asked when the system back action reaches the page while it is on top, wherever it stands in
+   * the stack; true lets the page close (and the app, when it is the only page). Gives its removal.
+   */
+  setBackGuard(page: Element, allow: () => boolean): () => void {
+    const guard = { page, allow };
+    backGuards.add(guard);
     return () => {
-      if (rootBackGuard === guard) rootBackGuard = null;
+      backGuards.delete(guard);
     };
   },
 };
 
 onSystemBack(async () => {
   if (!nav) return;
-  if (await nav.canGoBack()) {
-    await AppNavigator.pop();
-    return;
-  }
-  if (!rootBackGuard || rootBackGuard()) exitApp();
+  if (await dismissTopDialog()) return;
+  const top = (await nav.getActive())?.element;
+  const guard = [...backGuards].find(({ page }) => top?.contains(page));
+  if (guard && !guard.allow()) return;
+  if (await nav.canGoBack()) await AppNavigator.pop();
+  else exitApp();
 });

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { parseDateTime } from '../helper/extension/date_extension';
+import { getDateOnly, parseDateTime } from '../helper/extension/date_extension';
 import { listOrEmpty, readRows, requireObject, requireWhole, UnreadableReply } from './json_reading';
 
 /** The campaign that received a donation. */
@@ -79,7 +78,7 @@ export const Datum = {
     const date = row.createdAtUtc
       ? new Date(row.createdAt.getTime() + row.createdAt.getTimezoneOffset() * 60_000)
       : row.createdAt;
-    return format(date, 'dd/MM/yyyy');
+    return getDateOnly(date);
   },
 };
 

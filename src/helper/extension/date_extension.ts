@@ -1,8 +1,9 @@
-import { format, isValid, parseISO } from 'date-fns';
+// lightFormat needs no locale, which keeps date-fns' locale data out of the start-up bundle.
+import { isValid, lightFormat, parseISO } from 'date-fns';
 
 /** A date as "dd/MM/yyyy" in local time; no date gives one blank. */
 export function getDateOnly(date: Date | null | undefined): string {
-  return date ? format(date, 'dd/MM/yyyy') : ' ';
+  return date ? lightFormat(date, 'dd/MM/yyyy') : ' ';
 }
 
 /**
@@ -16,5 +17,5 @@ export function parseDateTime(text: string): Date | undefined {
 
 /** A date and time in the backend's own form, "yyyy-MM-dd HH:mm:ss" local. */
 export function formatDateTime(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss');
+  return lightFormat(date, 'yyyy-MM-dd HH:mm:ss');
 }

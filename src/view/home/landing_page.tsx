@@ -51,11 +51,12 @@ export function createBackPressGuard(now: () => number = Date.now) {
 export function LandingPage() {
   useService(AppStringService);
   const nav = useService(BottomNavService);
+  const page = useRef<HTMLDivElement>(null);
   const guard = useRef(createBackPressGuard());
-  useEffect(() => AppNavigator.setRootBackGuard(guard.current), []);
+  useEffect(() => (page.current ? AppNavigator.setBackGuard(page.current, guard.current) : undefined), []);
   const Tab = tabs[nav.currentIndex] ?? tabs[0];
   return (
-    <IonPage className="landing-page">
+    <IonPage ref={page} className="landing-page">
       <div className="landing-tab" key={nav.currentIndex}>
         <Tab />
       </div>

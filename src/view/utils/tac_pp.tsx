@@ -14,9 +14,20 @@ function openText(title: string, html: string): void {
 function TextLink({ title, label, html }: { title: string; label: string; html: string }) {
   if (html === '') return label;
   return (
-    <button type="button" className="tac-pp-link" onClick={() => openText(title, html)}>
+    // biome-ignore lint/a11y/useSemanticElements: a <button> is an atomic inline box, a neutral in the paragraph's bidi order, so in right-to-left layout an untranslated link at a line's end would jump before its words
+    <span
+      role="button"
+      tabIndex={0}
+      className="tac-pp-link"
+      onClick={() => openText(title, html)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        openText(title, html);
+      }}
+    >
       {label}
-    </button>
+    </span>
   );
 }
 
