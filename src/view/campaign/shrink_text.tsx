@@ -17,7 +17,7 @@ export function ShrinkText({
   useLayoutEffect(() => {
     const element = line.current;
     if (!element) return;
-    const fit = () => {
+    const fitToWidth = () => {
       let size = max;
       element.style.fontSize = `${size}px`;
       while (size > min && element.scrollWidth > element.clientWidth) {
@@ -25,14 +25,14 @@ export function ShrinkText({
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
+    fitToWidth();
     // A page that is still entering (or hidden below another) has no width yet: fit again once it is laid out.
     if (typeof ResizeObserver === 'undefined') return;
     let width = element.clientWidth;
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      fit();
+      fitToWidth();
     });
     observer.observe(element);
     return () => observer.disconnect();
