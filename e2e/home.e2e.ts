@@ -219,6 +219,30 @@ test.describe('home tab', () => {
     await expect(tile).toHaveCSS('margin-left', '20px');
     await expect(tile).toHaveCSS('margin-right', '0px');
   });
+
+  test('right-to-left, a long left-to-right campaign title is cut at its end, not its beginning', async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ direction: 'rtl' });
+    await openApp(page);
+    const select = page.locator('.quick-donations-select');
+    await expect(select).toHaveJSProperty('value', 0);
+    const [box, first] = await select.evaluate((host) => {
+      const text = host.shadowRoot?.querySelector('[part="text"]') as Element;
+      const range = document.createRange();
+      range.setStart(text.firstChild as Node, 0);
+      range.setEnd(text.firstChild as Node, 1);
+      const { left, right } = text.getBoundingClientRect();
+      const letter = range.getBoundingClientRect();
+      return [
+        { left, right },
+        { left: letter.left, right: letter.right },
+      ];
+    });
+    expect(first.left).toBeGreaterThanOrEqual(box.left);
+    expect(first.right).toBeLessThanOrEqual(box.right);
+  });
 });
 
 test.describe('full lists', () => {

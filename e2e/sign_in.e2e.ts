@@ -127,6 +127,24 @@ test('empty fields show both messages and send nothing', async ({ page, demo }) 
   expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(0);
 });
 
+test('the password field is as high as the e-mail field, and its eye shows the password', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSignIn(page);
+  const signInPage = topPage(page);
+  const heights = await signInPage
+    .locator('ion-input')
+    .evaluateAll((fields) => fields.map((field) => field.getBoundingClientRect().height));
+  expect(heights).toHaveLength(2);
+  expect(heights[1]).toBe(heights[0]);
+  const password = signInPage.getByPlaceholder('Enter password');
+  await password.fill('demo-pass-1');
+  await expect(password).toHaveAttribute('type', 'password');
+  await signInPage.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+});
+
 test('offline, "Sign In" sends nothing and asks for a connection', async ({ page, context, demo }) => {
   await openApp(page);
   await openSignIn(page);
