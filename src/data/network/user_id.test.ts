@@ -15,7 +15,8 @@ function loadProfile(id: unknown) {
 
 describe('the user id of requests that name the user', () => {
   it.each([
-    ['the stored id, before the profile', '12', 7, 12],
+    ['the loaded profile id over an id an earlier user left stored', '12', 7, 7],
+    ['the stored id while no profile is held', '12', null, 12],
     ['the profile id when none is stored', null, 7, 7],
     ['the profile id when the stored one is no integer', '1.5', 7, 7],
     ['nothing when neither is known', null, null, null],

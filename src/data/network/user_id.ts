@@ -11,12 +11,12 @@ export async function storedUserId(): Promise<number | null> {
 }
 
 /**
- * The user id that requests naming the user send: the stored "userId", else the loaded profile's id,
- * since a sign-in without "Remember me" stores no id. Null when neither is known.
+ * The user id that requests naming the user send. A sign-in without "Remember me" stores no id and leaves
+ * any id an earlier user stored, so the loaded profile (fetched with the current token) decides; the stored
+ * "userId" serves while no profile is held. Null when neither is known.
  */
 export async function requestUserId(): Promise<number | string | null> {
-  const stored = await storedUserId();
-  if (stored !== null) return stored;
   const id = getService(ProfileService).profileDetails?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  return storedUserId();
 }
