@@ -33,6 +33,18 @@ async function fillDonor(form: ReturnType<typeof topPage>, values: Record<string
   for (const [hint, value] of Object.entries(values)) await field(form, hint).fill(value);
 }
 
+/** Fills the form as a guest donor and ticks the terms; `extra` adds or overrides fields. */
+async function fillGuestDonor(form: ReturnType<typeof topPage>, extra: Record<string, string> = {}) {
+  await fillDonor(form, {
+    Name: 'Guest Donor',
+    Email: 'guest@example.com',
+    Phone: '12345',
+    'Tron Wallet Deposit': 'TGuestWallet',
+    ...extra,
+  });
+  await form.locator('.tac-pp ion-checkbox').click();
+}
+
 const total = (form: ReturnType<typeof topPage>) =>
   form.locator('.price-row').last().locator('.price-row-price');
 
@@ -88,13 +100,7 @@ test('a signed-in donor picks, types, tips, pays, checks twice and lands on the 
 test('a signed-out donor can donate too: no token, an empty user id', async ({ page, demo }) => {
   const form = await openDonation(page);
   await expect(field(form, 'Name')).toHaveValue('');
-  await fillDonor(form, {
-    Name: 'Guest Donor',
-    Email: 'guest@example.com',
-    Phone: '12345',
-    'Tron Wallet Deposit': 'TGuestWallet',
-  });
-  await form.locator('.tac-pp ion-checkbox').click();
+  await fillGuestDonor(form);
   await form.getByText('Pay & Confirm').click();
   await expect(topPage(page).locator('.vorpa-check-instruction')).toContainText(
     `Переведите 52.5 VORPA со своего кошелька TGuestWallet на ${receivingWallet}`,
@@ -108,13 +114,7 @@ test('a refused donation keeps the form and its values; a second tap while it ru
   demo,
 }) => {
   const form = await openDonation(page);
-  await fillDonor(form, {
-    Name: 'Guest Donor',
-    Email: 'guest@example.com',
-    Phone: '12345',
-    'Tron Wallet Deposit': 'TGuestWallet',
-  });
-  await form.locator('.tac-pp ion-checkbox').click();
+  await fillGuestDonor(form);
   demo.forceNext({ path: '/api/v1/user/donation/pay', status: 422, delayMs: 800 });
   await form.getByText('Pay & Confirm').click();
   await expect(form.locator('.donation-pay .button-primary')).toHaveAttribute('aria-busy', 'true');
@@ -129,14 +129,7 @@ test('a refused donation keeps the form and its values; a second tap while it ru
 
 test('the form refuses a fraction rather than sending an older amount', async ({ page, demo }) => {
   const form = await openDonation(page);
-  await fillDonor(form, {
-    Name: 'Guest Donor',
-    Email: 'guest@example.com',
-    Phone: '12345',
-    'Tron Wallet Deposit': 'TGuestWallet',
-    Amount: '12.5',
-  });
-  await form.locator('.tac-pp ion-checkbox').click();
+  await fillGuestDonor(form, { Amount: '12.5' });
   await form.getByText('Pay & Confirm').click();
   await expect(page.locator('ion-toast').last()).toContainText('Amount must be greater than zero');
   expect(demo.requests((r) => r.path === '/api/v1/user/donation/pay')).toHaveLength(0);
@@ -144,13 +137,7 @@ test('the form refuses a fraction rather than sending an older amount', async ({
 
 async function reachCheckPage(page: Page) {
   const form = await openDonation(page);
-  await fillDonor(form, {
-    Name: 'Guest Donor',
-    Email: 'guest@example.com',
-    Phone: '12345',
-    'Tron Wallet Deposit': 'TGuestWallet',
-  });
-  await form.locator('.tac-pp ion-checkbox').click();
+  await fillGuestDonor(form);
   await form.getByText('Pay & Confirm').click();
   await expect(topPage(page).getByText('Payment Transfer Check')).toBeVisible();
 }
