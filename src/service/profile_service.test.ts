@@ -4,7 +4,7 @@ import { createRegistry } from '../app/service_registry';
 import { forgetToken, setToken } from '../data/network/auth_token';
 import { ProfileModel } from '../model/profile_model';
 import { networkStatus } from '../platform/network_status';
-import { startLocalServer } from '../test/local_server';
+import { startLocalServer, startReplyingServer } from '../test/local_server';
 import { OthersHelper } from '../view/utils/others_helper';
 import { ProfileService } from './profile_service';
 
@@ -106,10 +106,7 @@ describe('ProfileService.fetchData', () => {
     ['a 200 that is not JSON', 200, '<html>'],
   ])('keeps what it held after %s, notifies and shows nothing', async (_name, status, body) => {
     let reply = { status: 200, body: JSON.stringify({ user_details: fullDetails }) };
-    const server = await startLocalServer((_req, res) => {
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.body);
-    });
+    const server = await startReplyingServer(() => reply);
     try {
       const service = new ProfileService();
       await service.fetchData();

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkStatus } from '../platform/network_status';
-import { startLocalServer } from '../test/local_server';
+import { startReplyingServer } from '../test/local_server';
 import { SliderService } from './slider_service';
 
 let reply = { status: 200, body: '{}' };
-let server: Awaited<ReturnType<typeof startLocalServer>>;
+let server: Awaited<ReturnType<typeof startReplyingServer>>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startLocalServer((_req, res) => {
-    res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    res.end(reply.body);
-  });
+  server = await startReplyingServer(() => reply);
 });
 
 afterEach(async () => {

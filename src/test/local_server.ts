@@ -53,3 +53,12 @@ export async function startDemoApi(): Promise<{ backend: DemoBackend; close: () 
   appConfig.siteRoot = url;
   return { backend, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
+
+/** A local server answering every request with the reply `current` gives at that moment (JSON unless typed). */
+export function startReplyingServer(current: () => { status: number; body: string; type?: string }) {
+  return startLocalServer((_req, res) => {
+    const reply = current();
+    res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
+    res.end(reply.body);
+  });
+}
