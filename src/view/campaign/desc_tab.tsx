@@ -24,6 +24,23 @@ function Countdown({ days }: { days: number }) {
   );
 }
 
+function DescAmount({
+  label,
+  amount,
+  end = false,
+}: {
+  label: string;
+  amount?: string | null;
+  end?: boolean;
+}) {
+  return (
+    <div className={end ? 'desc-tab-amount end' : 'desc-tab-amount'}>
+      <span className="desc-tab-label">{tr(label)}</span>
+      <ShrinkText className="desc-tab-value" text={curText(amount ?? '0')} max={16} min={10} />
+    </div>
+  );
+}
+
 /**
  * The description tab: the campaign's HTML, a countdown from the whole days left (the hours are dropped),
  * progress, raised and goal, the donors strip and the related campaigns.
@@ -46,24 +63,8 @@ export function DescTab() {
       {countdownShown && <Countdown key={`${service.version}-${strings.version}`} days={days} />}
       {CampaignHelper.progressBar(details.raisedAmount, details.goalAmount)}
       <div className="desc-tab-amounts">
-        <div className="desc-tab-amount">
-          <span className="desc-tab-label">{tr('Raised')}</span>
-          <ShrinkText
-            className="desc-tab-value"
-            text={curText(details.raisedAmount ?? '0')}
-            max={16}
-            min={10}
-          />
-        </div>
-        <div className="desc-tab-amount end">
-          <span className="desc-tab-label">{tr('Goal')}</span>
-          <ShrinkText
-            className="desc-tab-value"
-            text={curText(details.goalAmount ?? '0')}
-            max={16}
-            min={10}
-          />
-        </div>
+        <DescAmount label="Raised" amount={details.raisedAmount} />
+        <DescAmount label="Goal" amount={details.goalAmount} end />
       </div>
       <PeopleDonatedList />
       <RelatedCampaigns />
