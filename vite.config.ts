@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // Tests read the logger's lines themselves; the console stays for warnings.
+    env: { VITE_LOG_LEVEL: 'warn' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

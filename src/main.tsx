@@ -8,11 +8,17 @@ import './themes/theme.css';
 import './themes/default_themes.css';
 import { globals } from './app/globals';
 import { MyApp } from './app/my_app';
+import { setPageBuilders } from './app/page_table';
 import { createRegistry } from './app/service_registry';
+import { setUiPort } from './app/ui_port';
 import { storedUserId } from './data/network/user_id';
+import { pageBuilders } from './view/page_table';
+import { viewUiPort } from './view/view_ui_port';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
+setUiPort(viewUiPort);
+setPageBuilders(pageBuilders);
 createRegistry(globals.userId);
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<MyApp />);

@@ -8,7 +8,12 @@ import '../../src/themes/theme.css';
 import '../../src/themes/default_themes.css';
 import { AppNavigator } from '../../src/app/app_navigator';
 import { globals } from '../../src/app/globals';
-import { getService } from '../../src/app/service_registry';
+import { setPageBuilders } from '../../src/app/page_table';
+import { setUiPort } from '../../src/app/ui_port';
+import { pageBuilders } from '../../src/view/page_table';
+import { viewUiPort } from '../../src/view/view_ui_port';
+import '../../src/app/service_registry';
+import { getService } from '../../src/app/service_locator';
 import { AppStringService } from '../../src/service/app_string_service';
 import { DonateService } from '../../src/service/pay_services/donate_service';
 import { EventBookPayService } from '../../src/service/pay_services/event_book_pay_service';
@@ -16,6 +21,8 @@ import { RtlService } from '../../src/service/rtl_service';
 import { KitPage } from './kit_page';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setUiPort(viewUiPort);
+setPageBuilders(pageBuilders);
 
 const strings = getService(AppStringService);
 globals.lnProvider = strings;

@@ -8,10 +8,17 @@ import '@ionic/react/css/typography.css';
 import '../../src/themes/theme.css';
 import '../../src/themes/default_themes.css';
 import { AppNavigator } from '../../src/app/app_navigator';
+import '../../src/app/service_registry';
+import { setPageBuilders } from '../../src/app/page_table';
 import { getScreenSize } from '../../src/app/start_up';
+import { setUiPort } from '../../src/app/ui_port';
+import { pageBuilders } from '../../src/view/page_table';
+import { viewUiPort } from '../../src/view/view_ui_port';
 import { CampaignCards } from './campaign_cards';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setUiPort(viewUiPort);
+setPageBuilders(pageBuilders);
 void getScreenSize();
 
 /** The test pages by name, chosen with "?page=". */

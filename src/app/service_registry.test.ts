@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RtlService } from '../service/rtl_service';
-import { createRegistry, getService, serviceSlots } from './service_registry';
+import { getService } from './service_locator';
+import { createRegistry, serviceSlots } from './service_registry';
 
 describe('ServiceRegistry', () => {
   it('holds 46 distinct service types, from LoginService to AppleSignInService', () => {

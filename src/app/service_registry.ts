@@ -44,6 +44,7 @@ import { CreateTicketService } from '../service/support_ticket/create_ticket_ser
 import { SupportMessagesService } from '../service/support_ticket/support_messages_service';
 import { SupportTicketService } from '../service/support_ticket/support_ticket_service';
 import { WriteCommentService } from '../service/write_comment_service';
+import { type ServiceLookup, setServiceLookup, type UserScoped } from './service_locator';
 
 export const serviceSlots = [
   LoginService,
@@ -96,20 +97,35 @@ export const serviceSlots = [
 
 type ServiceClass = (typeof serviceSlots)[number];
 
+/** The services that hold the signed-in user's data; the user reset empties each one that has been created. */
+export const userScopedSlots = [
+  ProfileService,
+  DashboardService,
+  AllDonationsService,
+  QuickDonationDropdownService,
+  DonateService,
+] as const satisfies ReadonlyArray<new () => UserScoped>;
+
 /** One instance per service type, created on first lookup and kept for the whole run. */
-export class ServiceRegistry {
+export class ServiceRegistry implements ServiceLookup {
   private readonly instances = new Map<ServiceClass, InstanceType<ServiceClass>>();
 
   /** The user id read at start; carried as the registry's identity key. */
   constructor(readonly userIdKey: number | null) {}
 
-  lookup<T extends ServiceClass>(type: T): InstanceType<T> {
-    let instance = this.instances.get(type);
+  lookup<T>(type: new () => T): T {
+    const slot = type as unknown as ServiceClass;
+    if (!serviceSlots.includes(slot)) throw new Error(`${type.name} has no slot in the registry`);
+    let instance = this.instances.get(slot);
     if (!instance) {
-      instance = new type();
-      this.instances.set(type, instance);
+      instance = new slot();
+      this.instances.set(slot, instance);
     }
-    return instance as InstanceType<T>;
+    return instance as T;
+  }
+
+  resetUserData(): void {
+    for (const type of userScopedSlots) (this.instances.get(type) as UserScoped | undefined)?.resetUserData();
   }
 
   /** Services created so far, for diagnostics and tests. */
@@ -118,13 +134,11 @@ export class ServiceRegistry {
   }
 }
 
-let registry = new ServiceRegistry(null);
-
+/** A new registry for the run (tests make one per case); services are looked up in it from then on. */
 export function createRegistry(userIdKey: number | null): ServiceRegistry {
-  registry = new ServiceRegistry(userIdKey);
+  const registry = new ServiceRegistry(userIdKey);
+  setServiceLookup(registry);
   return registry;
 }
 
-export function getService<T extends ServiceClass>(type: T): InstanceType<T> {
-  return registry.lookup(type);
-}
+createRegistry(null);

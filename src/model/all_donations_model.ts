@@ -1,15 +1,16 @@
 import { getDateOnly, parseDateTime } from '../helper/extension/date_extension';
+import { type Id, idOrNull } from './ids';
 import { listOrEmpty, readRows, requireObject, requireWhole, UnreadableReply } from './json_reading';
 
 /** The campaign that received a donation. */
 export interface Cause {
-  id: unknown;
+  id: Id | null;
   title: string | null;
 }
 
 export const Cause = {
   fromJson(json: Record<string, unknown>): Cause {
-    return { id: json.id, title: textOrNull(json.title, 'cause title') };
+    return { id: idOrNull(json.id), title: textOrNull(json.title, 'cause title') };
   },
   toJson(cause: Cause): Record<string, unknown> {
     return { id: cause.id, title: cause.title };
@@ -18,9 +19,9 @@ export const Cause = {
 
 /** One donation of the signed-in user. */
 export interface Datum {
-  id: unknown;
+  id: Id | null;
   status: string | null;
-  causeId: unknown;
+  causeId: Id | null;
   amount: string | null;
   paymentGateway: string | null;
   createdAt: Date;
@@ -52,9 +53,9 @@ export const Datum = {
   fromJson(json: Record<string, unknown>): Datum {
     const createdAt = readCreatedAt(json.created_at);
     return {
-      id: json.id,
+      id: idOrNull(json.id),
       status: textOrNull(json.status, 'status'),
-      causeId: json.cause_id,
+      causeId: idOrNull(json.cause_id),
       amount: asTextOrNull(json.amount),
       paymentGateway: asTextOrNull(json.payment_gateway),
       createdAt: createdAt.date,
@@ -64,7 +65,7 @@ export const Datum = {
   },
   toJson(row: Datum): Record<string, unknown> {
     return {
-      id: row.id,
+      id: idOrNull(row.id),
       status: row.status,
       cause_id: row.causeId,
       amount: row.amount,

@@ -1,5 +1,6 @@
 import { asObject } from '../data/network/api_client';
 import { formatDateTime } from '../helper/extension/date_extension';
+import { type Id, idOrNull } from './ids';
 import {
   optDateTime,
   optDecimal,
@@ -47,9 +48,9 @@ export interface Faqs {
 }
 
 export interface Update {
-  id: unknown;
+  id: Id | null;
   image?: string;
-  causeId: unknown;
+  causeId: Id | null;
   description?: string;
   title?: string;
 }
@@ -62,9 +63,9 @@ export interface Link {
 
 /** One comment of the campaign's first comments page. */
 export interface Datum {
-  id: unknown;
-  causeId: unknown;
-  userId: unknown;
+  id: Id | null;
+  causeId: Id | null;
+  userId: Id | null;
   commentedBy?: string;
   commentContent?: string;
 }
@@ -97,7 +98,7 @@ export interface CampaignDetailsModel {
   userImage: unknown;
   userName?: string;
   createdBy?: string;
-  campaignOwnerId: unknown;
+  campaignOwnerId: Id | null;
   createdAt?: string;
   category?: string;
   /** The moment the campaign ends. */
@@ -115,9 +116,9 @@ function readComments(json: Record<string, unknown>): Comments {
   return {
     currentPage: optWhole(json.current_page),
     data: readRows(json.data, 'comments data', (row) => ({
-      id: row.id,
-      causeId: row.cause_id,
-      userId: row.user_id,
+      id: idOrNull(row.id),
+      causeId: idOrNull(row.cause_id),
+      userId: idOrNull(row.user_id),
       commentedBy: optText(row.commented_by),
       commentContent: optText(row.comment_content),
     })),
@@ -143,7 +144,7 @@ function writeComments(comments: Comments): Record<string, unknown> {
   return {
     current_page: comments.currentPage,
     data: comments.data.map((row) => ({
-      id: row.id,
+      id: idOrNull(row.id),
       cause_id: row.causeId,
       user_id: row.userId,
       commented_by: row.commentedBy,
@@ -178,7 +179,7 @@ export const CampaignDetailsModel = {
       userImage: json.user_image,
       userName: optText(json.user_name),
       createdBy: optText(json.created_by),
-      campaignOwnerId: json.campaign_owner_id,
+      campaignOwnerId: idOrNull(json.campaign_owner_id),
       createdAt: optText(json.created_at),
       category: optText(json.category),
       remainingTime: optDateTime(json.remaining_time),
@@ -191,9 +192,9 @@ export const CampaignDetailsModel = {
       updates: requireList(json.updates, 'updates').map((item) => {
         const row = requireObject(item, 'update');
         return {
-          id: row.id,
+          id: idOrNull(row.id),
           image: optText(row.image),
-          causeId: row.cause_id,
+          causeId: idOrNull(row.cause_id),
           description: optText(row.description),
           title: optText(row.title),
         };

@@ -1,8 +1,9 @@
+import { type Id, idOrNull } from './ids';
 import { optText, readRows, requireList, requireObject } from './json_reading';
 
 /** One campaign of GET "/donation?type=list". */
 export interface DonationList {
-  id: unknown;
+  id: Id | null;
   title?: string;
 }
 
@@ -12,7 +13,7 @@ export const CampaignDropdownModel = {
     const list = requireList(requireObject(json, 'reply').donation_list, 'donation_list');
     return {
       donationList: readRows(list, 'donation_list', (entry) => ({
-        id: entry.id,
+        id: idOrNull(entry.id),
         title: optText(entry.title),
       })),
     };

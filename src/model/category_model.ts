@@ -1,9 +1,10 @@
+import { type Id, idOrNull } from './ids';
 import { optText } from './json_reading';
 import { readWrappedEnvelope, type WrappedEnvelope, writeWrappedEnvelope } from './wrapped_envelope';
 
 /** One category row. */
 export interface Datum {
-  id: unknown;
+  id: Id | null;
   title?: string;
   image?: string;
 }
@@ -15,10 +16,10 @@ export interface CategoryModel {
 
 export const Datum = {
   fromJson(row: Record<string, unknown>): Datum {
-    return { id: row.id, title: optText(row.title), image: optText(row.image) };
+    return { id: idOrNull(row.id), title: optText(row.title), image: optText(row.image) };
   },
   toJson(row: Datum): Record<string, unknown> {
-    return { id: row.id, title: row.title ?? null, image: row.image ?? null };
+    return { id: idOrNull(row.id), title: row.title ?? null, image: row.image ?? null };
   },
 };
 

@@ -1,8 +1,9 @@
+import { type Id, idOrNull } from './ids';
 import { optDateTime, optText, readRows, requireObject, requireWhole } from './json_reading';
 
 /** One donor. A row whose date cannot be read keeps its name and amount and shows no date. */
 export interface Datum {
-  id: unknown;
+  id: Id | null;
   name?: string;
   amount?: string;
   createdAt?: Date;
@@ -39,7 +40,7 @@ export const PeopleWhoDonatedModel = {
       peopleWhoDonated: {
         currentPage: wholeOrNull(json.current_page, 'current_page'),
         data: readRows(json.data, 'people_who_donated data', (row) => ({
-          id: row.id,
+          id: idOrNull(row.id),
           name: optText(row.name),
           amount: optText(row.amount),
           createdAt: optDateTime(row.created_at),
@@ -64,7 +65,7 @@ export const PeopleWhoDonatedModel = {
       people_who_donated: {
         current_page: page.currentPage,
         // Row writers leave their dates out.
-        data: page.data.map((row) => ({ id: row.id, name: row.name, amount: row.amount })),
+        data: page.data.map((row) => ({ id: idOrNull(row.id), name: row.name, amount: row.amount })),
         first_page_url: page.firstPageUrl,
         from: page.from,
         last_page: page.lastPage,

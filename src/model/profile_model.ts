@@ -1,4 +1,5 @@
 import { asObject } from '../data/network/api_client';
+import { type Id, idOrNull } from './ids';
 
 /** Raised when a profile reply does not have the shape the app reads. */
 export class ProfileFormatError extends Error {}
@@ -17,13 +18,13 @@ function anyValue(json: Record<string, unknown>, key: string): unknown {
 
 /** The user's country as the profile gives it. */
 export interface Country {
-  id: unknown;
+  id: Id | null;
   name: string | null;
 }
 
 export const Country = {
   fromJson(json: Record<string, unknown>): Country {
-    return { id: anyValue(json, 'id'), name: textOrNull(json, 'name') };
+    return { id: idOrNull(anyValue(json, 'id')), name: textOrNull(json, 'name') };
   },
   toJson(country: Country): Record<string, unknown> {
     return { id: country.id, name: country.name };
@@ -32,7 +33,7 @@ export const Country = {
 
 /** The signed-in user's profile record. */
 export interface UserDetails {
-  id: unknown;
+  id: Id | null;
   name: string | null;
   email: string | null;
   phone: string | null;
@@ -52,7 +53,7 @@ export const UserDetails = {
     const countryJson = country === null ? {} : asObject(country);
     if (!countryJson) throw new ProfileFormatError('country is not an object');
     return {
-      id: anyValue(json, 'id'),
+      id: idOrNull(anyValue(json, 'id')),
       name: textOrNull(json, 'name'),
       email: textOrNull(json, 'email'),
       phone: textOrNull(json, 'phone'),

@@ -1,9 +1,10 @@
+import { type Id, idOrNull } from './ids';
 import { optDateTime, optText } from './json_reading';
 import { readWrappedEnvelope, type WrappedEnvelope, writeWrappedEnvelope } from './wrapped_envelope';
 
 /** One campaign row of the recent list. */
 export interface Datum {
-  id: unknown;
+  id: Id | null;
   title?: string;
   /** The goal amount. */
   amount?: string;
@@ -22,7 +23,7 @@ export interface RecentCampaignModel {
 export const Datum = {
   fromJson(row: Record<string, unknown>): Datum {
     return {
-      id: row.id,
+      id: idOrNull(row.id),
       title: optText(row.title),
       amount: optText(row.amount),
       raised: optText(row.raised),
@@ -34,7 +35,7 @@ export const Datum = {
   /** Leaves the dates out. */
   toJson(row: Datum): Record<string, unknown> {
     return {
-      id: row.id,
+      id: idOrNull(row.id),
       title: row.title ?? null,
       amount: row.amount ?? null,
       raised: row.raised ?? null,

@@ -1,12 +1,13 @@
+import { type Id, idOrNull } from './ids';
 import { optText, readRows, requireList, requireObject } from './json_reading';
 
 /** One slide row of GET "/slider". */
 export interface SliderDatum {
-  id: unknown;
+  id: Id | null;
   title?: string;
   image?: string;
   subtitle?: string;
-  campaignId: unknown;
+  campaignId: Id | null;
 }
 
 /** The reply of GET "/slider"; throws `UnreadableReply` when "data" is not a list of objects. */
@@ -15,11 +16,11 @@ export const SliderModel = {
     const data = requireList(requireObject(json, 'reply').data, 'data');
     return {
       data: readRows(data, 'data', (row) => ({
-        id: row.id,
+        id: idOrNull(row.id),
         title: optText(row.title),
         image: optText(row.image),
         subtitle: optText(row.subtitle),
-        campaignId: row.campaign_id,
+        campaignId: idOrNull(row.campaign_id),
       })),
     };
   },

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../app/logger';
 import { setToken } from '../data/network/auth_token';
 import { networkStatus } from '../platform/network_status';
+import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';
 import { ConstantColors } from '../themes/constant_colors';
-import { OthersHelper } from '../view/utils/others_helper';
 import { AllDonationsService } from './all_donations_service';
 import { DashboardService } from './dashboard_service';
+
+const fakeUi = installFakeUi();
 
 let server: Awaited<ReturnType<typeof startLocalServer>> | undefined;
 const pages: Record<string, { status: number; body: string }> = {};
@@ -34,11 +37,7 @@ const page = (rows: unknown[], lastPage: unknown = 2) => ({
   body: JSON.stringify({ donations: { current_page: 1, data: rows, last_page: lastPage, total: 12 } }),
 });
 
-beforeEach(() => {
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-  vi.spyOn(OthersHelper, 'showSnackBar').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -74,10 +73,12 @@ describe('AllDonationsService', () => {
     const listener = vi.fn();
     service.addListener(listener);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const log = captureLog();
     expect(await service.fetchAllDonations()).toBe(false);
+    log.restore();
     expect(service.hasData).toBe(false);
     expect(listener).toHaveBeenCalledOnce();
-    expect(console.log).toHaveBeenCalledWith('no donation');
+    expect(log.entries).toContainEqual({ level: 'debug', message: 'no donation' });
     vi.advanceTimersByTime(1000);
     expect(service.hasData).toBe(true);
     expect(listener).toHaveBeenCalledOnce();
@@ -100,7 +101,7 @@ describe('AllDonationsService', () => {
     const seen = await serve({});
     expect(await new AllDonationsService().fetchAllDonations()).toBeUndefined();
     expect(seen.seen).toHaveLength(0);
-    expect(OthersHelper.showSnackBar).toHaveBeenCalledWith(
+    expect(fakeUi.snackBar).toHaveBeenCalledWith(
       'Please check your internet connection',
       ConstantColors.primaryColor,
     );
@@ -139,7 +140,7 @@ describe('DashboardService', () => {
     service.figures = [1, 2, 3, 4];
     await service.fetchDashboardData();
     expect(service.figures).toEqual([]);
-    expect(OthersHelper.showSnackBar).toHaveBeenCalledWith(
+    expect(fakeUi.snackBar).toHaveBeenCalledWith(
       'The dashboard reply could not be read',
       ConstantColors.primaryColor,
     );
@@ -148,7 +149,7 @@ describe('DashboardService', () => {
   it('says so offline', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
     await new DashboardService().fetchDashboardData();
-    expect(OthersHelper.showSnackBar).toHaveBeenCalledWith(
+    expect(fakeUi.snackBar).toHaveBeenCalledWith(
       'Check your internet connection',
       ConstantColors.primaryColor,
     );

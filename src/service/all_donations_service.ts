@@ -1,56 +1,39 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { authHeaders } from '../data/network/auth_token';
-import { checkConnection } from '../data/network/check_connection';
+import { logger } from '../app/logger';
+import type { UserScoped } from '../app/service_locator';
+import { ui } from '../app/ui_port';
 import { AllDonationsModel, type Datum } from '../model/all_donations_model';
 import { ConstantColors } from '../themes/constant_colors';
-import { OthersHelper } from '../view/utils/others_helper';
-import { memberAt, PagedList } from './paged_list';
+import { memberAt, PagedListService } from './paged_list';
 
 /** The signed-in user's donations, a page at a time; shared by the dashboard and the history page. */
-export class AllDonationsService extends ChangeNotifier {
-  private readonly list = new PagedList<Datum>(this, {
-    endpoint: () => '/user/donation',
-    headers: authHeaders,
-    rowsAt: (json) => memberAt(json, 'donations', 'data'),
-    read: (json) => {
-      const page = AllDonationsModel.fromJson(json).donations;
-      return { rows: page.data, lastPage: page.lastPage };
-    },
-    hasData: { delayMs: 1000, afterEveryFailure: true },
-  });
+export class AllDonationsService extends PagedListService<Datum> implements UserScoped {
+  constructor() {
+    super({
+      endpoint: () => '/user/donation',
+      headers: 'accept',
+      auth: 'bearer',
+      rowsAt: (json) => memberAt(json, 'donations', 'data'),
+      read: (json) => {
+        const page = AllDonationsModel.fromJson(json).donations;
+        return { rows: page.data, lastPage: page.lastPage };
+      },
+      hasData: { delayMs: 1000, afterEveryFailure: true },
+      offline: () => ui.snackBar('Please check your internet connection', ConstantColors.primaryColor),
+    });
+  }
 
   get allDonations(): Datum[] {
-    return this.list.rows;
-  }
-
-  get hasData(): boolean {
-    return this.list.hasData;
-  }
-
-  get currentPage(): number {
-    return this.list.currentPage;
+    return this.rows;
   }
 
   /** Loads the next page: true when rows came, false when none came, no result offline or on failure. */
   async fetchAllDonations(): Promise<boolean | undefined> {
-    if (!(await checkConnection())) {
-      OthersHelper.showSnackBar('Please check your internet connection', ConstantColors.primaryColor);
-      return undefined;
-    }
     const result = await this.list.load();
-    if (result === false && this.list.rows.length === 0) console.log('no donation');
+    if (result === false && this.rows.length === 0) logger.debug('no donation');
     return result;
   }
 
-  setTotalPage(lastPage: number): void {
-    this.list.setTotalPage(lastPage);
-  }
-
-  setCurrentPage(page: number): void {
-    this.list.setCurrentPage(page);
-  }
-
-  setDefault(): void {
-    this.list.setDefault();
+  resetUserData(): void {
+    this.setDefault();
   }
 }

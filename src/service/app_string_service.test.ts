@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToken } from '../data/network/auth_token';
 import { networkStatus } from '../platform/network_status';
+import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';
-import { OthersHelper } from '../view/utils/others_helper';
 import { AppStringService } from './app_string_service';
 
-beforeEach(() => {
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-});
+const fakeUi = installFakeUi();
+
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 function replyWith(status: number, body: string, type = 'application/json; charset=utf-8') {
@@ -92,7 +92,7 @@ describe('AppStringService', () => {
       await service.fetchTranslatedStrings();
       expect(server.seen).toHaveLength(0);
       expect(listener).not.toHaveBeenCalled();
-      expect(OthersHelper.showToast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
+      expect(fakeUi.toast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
     } finally {
       await server.close();
     }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../app/change_notifier';
-import { apiPost, asObject } from '../data/network/api_client';
-import { authJsonHeaders } from '../data/network/auth_token';
-import { checkConnection } from '../data/network/check_connection';
+import { logger } from '../app/logger';
+import { asObject } from '../data/network/api_client';
+import { request } from '../data/network/request';
 import { appStringList } from './app_strings';
 
 /** Each English text mapped to itself, in the list's order; the duplicate collapses. */
@@ -28,20 +28,23 @@ export class AppStringService extends ChangeNotifier {
 
   async fetchTranslatedStrings(): Promise<void> {
     if (this.translatedStrings) return;
-    if (!(await checkConnection())) return;
-    try {
-      const reply = await apiPost(
-        '/translate-string',
-        JSON.stringify({ strings: JSON.stringify(appStrings) }),
-        await authJsonHeaders(),
-      );
-      if (reply.status === 200) {
-        this.translatedStrings = onlyTexts(asObject(reply.json)?.strings);
-      } else {
-        console.log(`error fetching translations ${reply.text}`);
-      }
-    } catch (error) {
-      console.log('error fetching translations', error);
+    const outcome = await request({
+      method: 'POST',
+      path: '/translate-string',
+      headers: 'json',
+      auth: 'bearer',
+      body: { json: { strings: JSON.stringify(appStrings) } },
+    });
+    if (outcome.ok && outcome.reply.status === 200) {
+      const reply = outcome.reply;
+      this.translatedStrings = onlyTexts(asObject(reply.json)?.strings);
+      if (!this.translatedStrings) logger.debug(`error fetching translations ${reply.text}`);
+    } else if (outcome.ok) {
+      logger.debug(`error fetching translations ${outcome.reply.text}`);
+    } else if (outcome.failure === 'offline') {
+      return;
+    } else {
+      logger.debug('error fetching translations', outcome.failure);
     }
     this.notifyListeners();
   }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkStatus } from '../platform/network_status';
+import { installFakeUi } from '../test/fake_ui';
 import { startDemoApi, startLocalServer } from '../test/local_server';
-import { OthersHelper } from '../view/utils/others_helper';
 import { CampaignDetailsService } from './campaign_details_service';
+
+const fakeUi = installFakeUi();
 
 const mounted = { mounted: true };
 const detailsBody = (title: string) =>
   JSON.stringify({ title, faqs: { title: [], description: [] }, updates: [], comments: { data: [] } });
 
-beforeEach(() => {
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-});
+beforeEach(() => {});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -69,7 +69,7 @@ describe('CampaignDetailsService against the demo backend', () => {
     const service = new CampaignDetailsService();
     await service.fetchCampaignDetails(1, mounted);
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
-    const snackBar = vi.spyOn(OthersHelper, 'showSnackBar').mockImplementation(() => {});
+    const snackBar = fakeUi.snackBar;
     expect(await service.fetchCampaignDetails(2, mounted)).toBe(false);
     expect(service.campaignDetails?.title).toBe('Clean Water for Riverside Village');
     expect(service.campaignId).toBe(2);

@@ -1,16 +1,19 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import { logger } from '../app/logger';
 import type { PageContext } from '../app/page_context';
-import { apiGet, idSegment } from '../data/network/api_client';
+import { ui } from '../app/ui_port';
+import { idSegment } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
+import { request } from '../data/network/request';
 import { getDateOnly } from '../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../model/campaign_details_model';
+import type { Id } from '../model/ids';
 import { type Datum as Donor, PeopleWhoDonatedModel } from '../model/people_who_donated_model';
 import { ConstantColors } from '../themes/constant_colors';
-import { OthersHelper } from '../view/utils/others_helper';
 import { memberAt, PagedList } from './paged_list';
 
 /** A campaign id as callers hand it on: the list row's value, a number or a text. */
-export type CampaignId = unknown;
+export type CampaignId = Id | null;
 
 function campaignPath(endpoint: string, campaignId: CampaignId): string {
   if (typeof campaignId !== 'string' && typeof campaignId !== 'number') throw new Error('not a campaign id');
@@ -22,7 +25,7 @@ export class CampaignDetailsService extends ChangeNotifier {
   campaignDetails: CampaignDetailsModel | null = null;
   isLoading = true;
   hasError = false;
-  campaignId: CampaignId;
+  campaignId: CampaignId = null;
   firstDonators: Donor[] | null = null;
 
   private readonly allDonators = new PagedList<Donor>(this, {
@@ -80,14 +83,19 @@ export class CampaignDetailsService extends ChangeNotifier {
     this.setErrorStatus(false);
     let details: CampaignDetailsModel | null = null;
     try {
-      const reply = await apiGet(campaignPath('/campaign-details/', campaignId));
+      const outcome = await request({
+        path: campaignPath('/campaign-details/', campaignId),
+        checkOnline: false,
+      });
       if (load !== this.sequence) return true;
+      if (!outcome.ok) throw new Error(outcome.failure);
+      const reply = outcome.reply;
       if (context.mounted) void this.fetchPeopleWhoDonated(campaignId, context);
       if (reply.status === 200) details = CampaignDetailsModel.fromJson(reply.json);
-      else console.log(`error fetching campaign details ${reply.text}`);
+      else logger.debug(`error fetching campaign details ${reply.text}`);
     } catch (error) {
       if (load !== this.sequence) return true;
-      console.log('error fetching campaign details ', error);
+      logger.debug('error fetching campaign details ', error);
     }
     // The flags and the details change together, so no page is drawn with neither details nor error.
     this.isLoading = false;
@@ -104,10 +112,15 @@ export class CampaignDetailsService extends ChangeNotifier {
       return;
     }
     try {
-      const reply = await apiGet(campaignPath('/people-who-donated/', campaignId));
+      const outcome = await request({
+        path: campaignPath('/people-who-donated/', campaignId),
+        checkOnline: false,
+      });
       if (campaignId !== this.campaignId) return;
+      if (!outcome.ok) throw new Error(outcome.failure);
+      const reply = outcome.reply;
       if (reply.status !== 200) {
-        console.log(`error fetching people who donated list ${reply.text}`);
+        logger.debug(`error fetching people who donated list ${reply.text}`);
         return;
       }
       const rows = PeopleWhoDonatedModel.fromJson(reply.json).peopleWhoDonated.data;
@@ -115,7 +128,7 @@ export class CampaignDetailsService extends ChangeNotifier {
       this.allDonators.replace([...rows]);
       this.notifyListeners();
     } catch (error) {
-      console.log('people who donated list error: ', error);
+      logger.debug('people who donated list error: ', error);
     }
   }
 
@@ -126,5 +139,5 @@ export class CampaignDetailsService extends ChangeNotifier {
 }
 
 function offlineSnackBar(): void {
-  OthersHelper.showSnackBar('Check your internet connection', ConstantColors.primaryColor);
+  ui.snackBar('Check your internet connection', ConstantColors.primaryColor);
 }

@@ -1,29 +1,31 @@
-import { ChangeNotifier } from '../app/change_notifier';
+import { logger } from '../app/logger';
 import { CategoryModel, type Datum } from '../model/category_model';
 import { HomeList } from './home_list';
-import { memberAt, PagedList } from './paged_list';
+import { memberAt, PagedListService } from './paged_list';
 
 const endpoint = '/donation?type=category';
 
 /** The categories: the home row's first page and the paged list of "All categories"; both kept for the run. */
-export class CategoryService extends ChangeNotifier {
+export class CategoryService extends PagedListService<Datum> {
   private readonly home = new HomeList<Datum>(this, {
     endpoint,
     read: (json) => CategoryModel.fromJson(json).donationCategory.data.data,
     logReply: (reply) => {
-      console.log(reply.text);
-      console.log(reply.status);
+      logger.debug(reply.text);
+      logger.debug(reply.status);
     },
   });
 
-  private readonly all = new PagedList<Datum>(this, {
-    endpoint: () => endpoint,
-    rowsAt: (json) => memberAt(json, 'donation_category', 'data', 'data'),
-    read: (json) => {
-      const wrapper = CategoryModel.fromJson(json).donationCategory;
-      return { rows: wrapper.data.data, lastPage: wrapper.lastPage };
-    },
-  });
+  constructor() {
+    super({
+      endpoint: () => endpoint,
+      rowsAt: (json) => memberAt(json, 'donation_category', 'data', 'data'),
+      read: (json) => {
+        const wrapper = CategoryModel.fromJson(json).donationCategory;
+        return { rows: wrapper.data.data, lastPage: wrapper.lastPage };
+      },
+    });
+  }
 
   /** The home row. */
   get categories(): Datum[] {
@@ -36,11 +38,7 @@ export class CategoryService extends ChangeNotifier {
   }
 
   get allCategories(): Datum[] {
-    return this.all.rows;
-  }
-
-  get currentPage(): number {
-    return this.all.currentPage;
+    return this.rows;
   }
 
   /** Loads the home row while it is empty. */
@@ -50,14 +48,6 @@ export class CategoryService extends ChangeNotifier {
 
   /** Loads the next page of "All categories": true when rows came, false for none or an error status. */
   fetchAllCategories(): Promise<boolean | undefined> {
-    return this.all.load();
-  }
-
-  setTotalPage(lastPage: number): void {
-    this.all.setTotalPage(lastPage);
-  }
-
-  setCurrentPage(page: number): void {
-    this.all.setCurrentPage(page);
+    return this.list.load();
   }
 }

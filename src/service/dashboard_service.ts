@@ -1,37 +1,41 @@
 import { ChangeNotifier } from '../app/change_notifier';
-import { apiGet, asObject } from '../data/network/api_client';
-import { authHeaders } from '../data/network/auth_token';
-import { checkConnection } from '../data/network/check_connection';
+import type { UserScoped } from '../app/service_locator';
+import { ui } from '../app/ui_port';
+import { asObject } from '../data/network/api_client';
+import { failureText, request } from '../data/network/request';
 import { ConstantColors } from '../themes/constant_colors';
-import { OthersHelper } from '../view/utils/others_helper';
 
 /** The reply's members, in the order of the dashboard's cards. */
 const figureKeys = ['events_booked', 'total_donation', 'total_campaigns', 'total_reward_points'] as const;
 
 /** The signed-in user's four totals: events booked, donations, campaigns and reward points. */
-export class DashboardService extends ChangeNotifier {
+export class DashboardService extends ChangeNotifier implements UserScoped {
   /** Empty until a load succeeds; then the four values as the reply gives them. */
   figures: unknown[] = [];
 
   async fetchDashboardData(): Promise<void> {
-    if (!(await checkConnection())) {
-      OthersHelper.showSnackBar('Check your internet connection', ConstantColors.primaryColor);
+    const outcome = await request({ path: '/user/dashboard', headers: 'accept', auth: 'bearer' });
+    if (!outcome.ok) {
+      const text =
+        outcome.failure === 'offline' ? 'Check your internet connection' : failureText(outcome.failure);
+      ui.snackBar(text, ConstantColors.primaryColor);
       return;
     }
-    try {
-      const reply = await apiGet('/user/dashboard', await authHeaders());
-      if (reply.status !== 200) return;
-      this.figures = [];
-      this.notifyListeners();
-      const body = asObject(reply.json);
-      if (!body) throw new Error('The dashboard reply could not be read');
-      this.figures = figureKeys.map((key) => body[key]);
-      this.notifyListeners();
-    } catch (error) {
-      OthersHelper.showSnackBar(
-        error instanceof Error ? error.message : String(error),
-        ConstantColors.primaryColor,
-      );
+    const reply = outcome.reply;
+    if (reply.status !== 200) return;
+    this.figures = [];
+    this.notifyListeners();
+    const body = asObject(reply.json);
+    if (!body) {
+      ui.snackBar('The dashboard reply could not be read', ConstantColors.primaryColor);
+      return;
     }
+    this.figures = figureKeys.map((key) => body[key]);
+    this.notifyListeners();
+  }
+
+  resetUserData(): void {
+    this.figures = [];
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import { logger } from '../app/logger';
 import { type Datum, FeatureCampaignModel } from '../model/feature_campaign_model';
 import { HomeList } from './home_list';
 
@@ -7,7 +8,7 @@ export class FeaturedCampaignService extends ChangeNotifier {
   private readonly home = new HomeList<Datum>(this, {
     endpoint: '/donation?type=feature',
     read: (json) => FeatureCampaignModel.fromJson(json).donationFeature.data.data,
-    logReply: (reply) => console.log(`############## ${reply.text}`),
+    logReply: (reply) => logger.debug(`############## ${reply.text}`),
   });
 
   get featuredCampaigns(): Datum[] {

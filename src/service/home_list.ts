@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '../app/change_notifier';
-import { type ApiReply, apiGet } from '../data/network/api_client';
-import { checkConnection } from '../data/network/check_connection';
+import { logger } from '../app/logger';
+import type { ApiReply } from '../data/network/api_client';
+import { request } from '../data/network/request';
 
 export interface HomeListOptions<Row> {
   endpoint: string;
@@ -26,9 +27,10 @@ export class HomeList<Row> {
 
   async load(): Promise<void> {
     if (this.rows.length > 0) return;
-    if (!(await checkConnection())) return;
+    const outcome = await request({ path: this.options.endpoint });
+    if (!outcome.ok) return;
+    const reply = outcome.reply;
     try {
-      const reply = await apiGet(this.options.endpoint);
       this.options.logReply?.(reply);
       if (reply.status === 200) {
         this.rows = this.options.read(reply.json);
@@ -38,7 +40,7 @@ export class HomeList<Row> {
       }
       this.owner.notifyListeners();
     } catch (error) {
-      console.log(error);
+      logger.debug(error);
     }
   }
 }

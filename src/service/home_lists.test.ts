@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeNotifier } from '../app/change_notifier';
 import { networkStatus } from '../platform/network_status';
+import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';
-import { OthersHelper } from '../view/utils/others_helper';
 import { CategoryService } from './category_service';
 import { FeaturedCampaignService } from './featured_campaign_service';
 import { RecentCampaignService } from './recent_campaign_service';
+
+const fakeUi = installFakeUi();
 
 type Reply = { status: number; body: string };
 let replies: Reply[] = [];
@@ -13,8 +15,6 @@ let server: Awaited<ReturnType<typeof startLocalServer>>;
 
 beforeEach(async () => {
   replies = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
   server = await startLocalServer((_request, response) => {
     const reply = replies.shift() ?? { status: 404, body: '{}' };
     response.writeHead(reply.status, { 'Content-Type': 'application/json' });
@@ -135,7 +135,7 @@ describe.each(lists)('home list of $name', ({ endpoint, member, create }) => {
     const list = create();
     await list.load();
     expect(server.seen).toEqual([]);
-    expect(OthersHelper.showToast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
+    expect(fakeUi.toast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
   });
 });
 

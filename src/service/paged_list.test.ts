@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../app/change_notifier';
+import { setToken } from '../data/network/auth_token';
 import { requireObject } from '../model/json_reading';
 import { PageEnvelope } from '../model/page_envelope';
 import { PageWrapper } from '../model/page_wrapper';
 import { networkStatus } from '../platform/network_status';
+import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';
-import { OthersHelper } from '../view/utils/others_helper';
 import { memberAt, PagedList, type PagedListOptions } from './paged_list';
+
+const fakeUi = installFakeUi();
 
 interface Row {
   id: unknown;
@@ -18,7 +21,6 @@ let server: Awaited<ReturnType<typeof startLocalServer>>;
 
 beforeEach(async () => {
   replies = [];
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
   server = await startLocalServer((_request, response) => {
     const reply = replies.shift() ?? { status: 404, body: '{}' };
     setTimeout(() => {
@@ -86,10 +88,12 @@ describe('PagedList', () => {
 
   it('uses "?page=" for an endpoint without a query and sends the list\'s headers', async () => {
     replies.push({ status: 200, body: '{"tickets":{"data":[{"id":7}],"last_page":1}}' });
+    setToken('t');
     const owner = new ChangeNotifier();
     const list = new PagedList<Row>(owner, {
       endpoint: () => '/user/support-tickets',
-      headers: async () => ({ Accept: 'application/json', Authorization: 'Bearer t' }),
+      headers: 'accept',
+      auth: 'bearer',
       rowsAt: (json) => memberAt(json, 'tickets', 'data'),
       read: (json) => {
         const envelope = PageEnvelope.fromJson(
@@ -131,7 +135,7 @@ describe('PagedList', () => {
     const { list } = recentList();
     expect(await list.load()).toBeUndefined();
     expect(server.seen).toHaveLength(0);
-    expect(OthersHelper.showToast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
+    expect(fakeUi.toast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
   });
 
   it('a failed first load leaves page 1, so pulling down asks for page 1 again', async () => {

@@ -1,6 +1,6 @@
-import type { ChangeNotifier } from '../app/change_notifier';
-import { apiGet } from '../data/network/api_client';
-import { checkConnection } from '../data/network/check_connection';
+import { ChangeNotifier } from '../app/change_notifier';
+import { logger } from '../app/logger';
+import { type HeaderSet, request } from '../data/network/request';
 import { UnreadableReply } from '../model/json_reading';
 
 /** One page as the list's model reads it. */
@@ -13,8 +13,11 @@ export interface ReadPage<Row> {
 export interface PagedListOptions<Row> {
   /** The endpoint without the page, with or without a query ("/donation?type=recent"); may throw for a bad id. */
   endpoint: () => string;
-  /** The list's headers; public lists send none. */
-  headers?: () => Promise<Record<string, string>>;
+  /** The list's header set and authorisation; public lists send none. */
+  headers?: HeaderSet;
+  auth?: 'bearer';
+  /** Called when a load found the device offline (after the platform's own message). */
+  offline?: () => void;
   /** The rows' raw value at their place in the reply, to tell a page without rows before the reply is read. */
   rowsAt: (json: unknown) => unknown;
   /** Reads the whole reply into the list's model; throws when it is unreadable. */
@@ -98,15 +101,20 @@ export class PagedList<Row> {
       this.owner.notifyListeners();
       this.setCurrentPage(1);
     }
-    if (!(await checkConnection())) return undefined;
     const generation = this.generation;
     try {
-      const { endpoint, headers, rowsAt, read } = this.options;
+      const { endpoint, headers, auth, rowsAt, read } = this.options;
       const path = endpoint();
-      const reply = await apiGet(
-        `${path}${path.includes('?') ? '&' : '?'}page=${this.currentPage}`,
-        headers ? await headers() : undefined,
-      );
+      const outcome = await request({
+        path: `${path}${path.includes('?') ? '&' : '?'}page=${this.currentPage}`,
+        headers,
+        auth,
+      });
+      if (!outcome.ok) {
+        if (outcome.failure === 'offline') this.options.offline?.();
+        return undefined;
+      }
+      const reply = outcome.reply;
       if (generation !== this.generation) return undefined;
       if (reply.status === 200) {
         if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
@@ -114,7 +122,7 @@ export class PagedList<Row> {
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
           this.setTotalPage(page.lastPage);
-          console.log(restart ? 'refresh true' : 'add new data');
+          logger.debug(restart ? 'refresh true' : 'add new data');
           this.rows = [...this.rows, ...page.rows];
           this.owner.notifyListeners();
           this.setCurrentPage(this.currentPage + 1);
@@ -124,7 +132,7 @@ export class PagedList<Row> {
       this.failed();
       return false;
     } catch (error) {
-      console.log(error);
+      logger.debug(error);
       return undefined;
     }
   }
@@ -142,5 +150,42 @@ export class PagedList<Row> {
         this.hasData = true;
       }, rule.delayMs);
     }
+  }
+}
+
+/**
+ * A service that is one paged list: its endpoint and row reader make the whole service, with the list's
+ * standard members. Services name their rows and fetch after their feature (`allDonations`, `fetchAllDonations`).
+ */
+export class PagedListService<Row> extends ChangeNotifier {
+  protected readonly list: PagedList<Row>;
+
+  constructor(options: PagedListOptions<Row>) {
+    super();
+    this.list = new PagedList<Row>(this, options);
+  }
+
+  get rows(): Row[] {
+    return this.list.rows;
+  }
+
+  get currentPage(): number {
+    return this.list.currentPage;
+  }
+
+  get hasData(): boolean {
+    return this.list.hasData;
+  }
+
+  setCurrentPage(page: number): void {
+    this.list.setCurrentPage(page);
+  }
+
+  setTotalPage(lastPage: number): void {
+    this.list.setTotalPage(lastPage);
+  }
+
+  setDefault(): void {
+    this.list.setDefault();
   }
 }

@@ -4,9 +4,11 @@ import { createRegistry } from '../app/service_registry';
 import { forgetToken, setToken } from '../data/network/auth_token';
 import { ProfileModel } from '../model/profile_model';
 import { networkStatus } from '../platform/network_status';
+import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer, startReplyingServer } from '../test/local_server';
-import { OthersHelper } from '../view/utils/others_helper';
 import { ProfileService } from './profile_service';
+
+const fakeUi = installFakeUi();
 
 const fullDetails = {
   id: 7,
@@ -31,8 +33,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   createRegistry(null);
   forgetToken();
-  toast = vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toast = fakeUi.toast;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../app/change_notifier';
-import { apiGet } from '../data/network/api_client';
-import { authHeaders } from '../data/network/auth_token';
+import { logger } from '../app/logger';
+import type { UserScoped } from '../app/service_locator';
 import { checkConnection } from '../data/network/check_connection';
+import { request } from '../data/network/request';
 import { ProfileModel, type UserDetails } from '../model/profile_model';
 
 /** The signed-in user's details; somebody is signed in exactly while they are held. */
-export class ProfileService extends ChangeNotifier {
+export class ProfileService extends ChangeNotifier implements UserScoped {
   profileDetails: UserDetails | null = null;
 
   // Each load and each reset takes the next number; a reply is kept only when no reset and no
@@ -23,10 +24,16 @@ export class ProfileService extends ChangeNotifier {
   async fetchData(): Promise<void> {
     if (!(await checkConnection())) return;
     const load = ++this.sequence;
-    const headers = await authHeaders();
+    const pending = request({ path: '/user/profile', headers: 'accept', auth: 'bearer', checkOnline: false });
     this.notifyListeners();
+    const outcome = await pending;
+    if (!outcome.ok) {
+      logger.debug('profile fetch error', outcome.failure);
+      this.notifyListeners();
+      return;
+    }
+    const reply = outcome.reply;
     try {
-      const reply = await apiGet('/user/profile', headers);
       if (reply.status === 200) {
         const details = ProfileModel.fromJson(reply.json).user_details;
         if (load > this.lastReset && load > this.lastKept) {
@@ -34,10 +41,10 @@ export class ProfileService extends ChangeNotifier {
           this.profileDetails = details;
         }
       } else {
-        console.log(`profile fetch error ${reply.text}`);
+        logger.debug(`profile fetch error ${reply.text}`);
       }
     } catch (error) {
-      console.log('profile fetch error', error);
+      logger.debug('profile fetch error', error);
     }
     this.notifyListeners();
   }
@@ -45,13 +52,17 @@ export class ProfileService extends ChangeNotifier {
   /** Starts a load without waiting: always after a profile update, otherwise only while none is held. */
   async getProfileDetails({ isFromProfileupdatePage = false } = {}): Promise<void> {
     if (isFromProfileupdatePage) {
-      console.log('is from profile update page true');
+      logger.debug('is from profile update page true');
       this.setEverythingToDefault();
       void this.fetchData();
       return;
     }
     if (this.profileDetails === null) void this.fetchData();
-    else console.log('profile data already loaded');
+    else logger.debug('profile data already loaded');
+  }
+
+  resetUserData(): void {
+    this.setEverythingToDefault();
   }
 
   /** Drops the held details (the app is signed out from here on) and notifies. */

@@ -7,7 +7,6 @@ let reply = { status: 200, body: '{}' };
 let server: Awaited<ReturnType<typeof startReplyingServer>>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = await startReplyingServer(() => reply);
 });
 

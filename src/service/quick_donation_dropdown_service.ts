@@ -1,26 +1,34 @@
 import { ChangeNotifier } from '../app/change_notifier';
-import { apiGet } from '../data/network/api_client';
+import { logger } from '../app/logger';
+import type { UserScoped } from '../app/service_locator';
+import { request } from '../data/network/request';
 import { CampaignDropdownModel } from '../model/campaign_dropdown_model';
+import type { Id } from '../model/ids';
 
 const maxChoices = 5;
 const lateNotifyMs = 500;
 
 /** The campaigns offered by the home page's quick-donation box, loaded once for the run. */
-export class QuickDonationDropdownService extends ChangeNotifier {
+export class QuickDonationDropdownService extends ChangeNotifier implements UserScoped {
   /** Titles offered, in the backend's order; `campaignIds` holds the id at the same position. */
   campaignTitles: string[] = [];
-  campaignIds: unknown[] = [];
+  campaignIds: (Id | null)[] = [];
   selectedTitle: string | undefined;
-  campaignId: unknown;
+  campaignId: Id | null = null;
 
   /** Loads the choices while none are held; no connection test, as a failure only leaves the box empty. */
   async fetchCampaign(): Promise<void> {
     if (this.campaignTitles.length > 0) return;
     setTimeout(() => this.notifyListeners(), lateNotifyMs);
+    const outcome = await request({ path: '/donation?type=list', checkOnline: false });
+    if (!outcome.ok) {
+      logger.debug('quick donation dropdown failed', outcome.failure);
+      return;
+    }
+    const reply = outcome.reply;
     try {
-      const reply = await apiGet('/donation?type=list');
-      console.log(`quick donation dropdown ${reply.text}`);
-      console.log(`quick donation dropdown status code ${reply.status}`);
+      logger.debug(`quick donation dropdown ${reply.text}`);
+      logger.debug(`quick donation dropdown status code ${reply.status}`);
       if (reply.status === 200) {
         const entries = CampaignDropdownModel.fromJson(reply.json).donationList.slice(0, maxChoices);
         this.campaignTitles = entries.map((entry) => entry.title ?? '');
@@ -37,7 +45,7 @@ export class QuickDonationDropdownService extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      console.log('quick donation dropdown failed', error);
+      logger.debug('quick donation dropdown failed', error);
     }
   }
 
@@ -46,8 +54,15 @@ export class QuickDonationDropdownService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setCampaignId(id: unknown): void {
+  setCampaignId(id: Id | null): void {
     this.campaignId = id;
+    this.notifyListeners();
+  }
+
+  /** The user's choice goes back to the first campaign offered. */
+  resetUserData(): void {
+    this.selectedTitle = this.campaignTitles[0];
+    this.campaignId = this.campaignIds[0];
     this.notifyListeners();
   }
 

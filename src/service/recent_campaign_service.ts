@@ -1,25 +1,26 @@
-import { ChangeNotifier } from '../app/change_notifier';
 import { type Datum, RecentCampaignModel } from '../model/recent_campaign_model';
 import { HomeList } from './home_list';
-import { memberAt, PagedList } from './paged_list';
+import { memberAt, PagedListService } from './paged_list';
 
 const endpoint = '/donation?type=recent';
 
 /** The recent campaigns: the home row's first page and the paged list of the full page; both kept for the run. */
-export class RecentCampaignService extends ChangeNotifier {
+export class RecentCampaignService extends PagedListService<Datum> {
   private readonly home = new HomeList<Datum>(this, {
     endpoint,
     read: (json) => RecentCampaignModel.fromJson(json).donationRecent.data.data,
   });
 
-  private readonly all = new PagedList<Datum>(this, {
-    endpoint: () => endpoint,
-    rowsAt: (json) => memberAt(json, 'donation_recent', 'data', 'data'),
-    read: (json) => {
-      const wrapper = RecentCampaignModel.fromJson(json).donationRecent;
-      return { rows: wrapper.data.data, lastPage: wrapper.lastPage };
-    },
-  });
+  constructor() {
+    super({
+      endpoint: () => endpoint,
+      rowsAt: (json) => memberAt(json, 'donation_recent', 'data', 'data'),
+      read: (json) => {
+        const wrapper = RecentCampaignModel.fromJson(json).donationRecent;
+        return { rows: wrapper.data.data, lastPage: wrapper.lastPage };
+      },
+    });
+  }
 
   /** The home row. */
   get recentCampaigns(): Datum[] {
@@ -32,11 +33,7 @@ export class RecentCampaignService extends ChangeNotifier {
   }
 
   get allRecentCampaigns(): Datum[] {
-    return this.all.rows;
-  }
-
-  get currentPage(): number {
-    return this.all.currentPage;
+    return this.rows;
   }
 
   /** Loads the home row while it is empty. */
@@ -46,14 +43,6 @@ export class RecentCampaignService extends ChangeNotifier {
 
   /** Loads the next page of the full list: true when rows came, false for none or an error status. */
   fetchAllRecentCampaign(): Promise<boolean | undefined> {
-    return this.all.load();
-  }
-
-  setTotalPage(lastPage: number): void {
-    this.all.setTotalPage(lastPage);
-  }
-
-  setCurrentPage(page: number): void {
-    this.all.setCurrentPage(page);
+    return this.list.load();
   }
 }

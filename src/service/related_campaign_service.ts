@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../app/change_notifier';
+import type { Id } from '../model/ids';
 
 /** A campaign related to the one on screen, as campaign lists give it. */
 export interface RelatedCampaign {
-  id: unknown;
+  id: Id | null;
   title?: string;
   image?: string;
   raised?: string;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../app/logger';
 import { networkStatus } from '../platform/network_status';
 import { startReplyingServer } from '../test/local_server';
 import { SliderService } from './slider_service';
@@ -7,7 +8,6 @@ let reply = { status: 200, body: '{}' };
 let server: Awaited<ReturnType<typeof startReplyingServer>>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = await startReplyingServer(() => reply);
 });
 
@@ -75,9 +75,10 @@ describe('SliderService.fetchSlider', () => {
   });
 
   it('prints the body of an error reply', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLog();
     reply = { status: 503, body: 'busy' };
     await new SliderService().fetchSlider();
-    expect(log).toHaveBeenCalledWith('slider fetch error busy');
+    log.restore();
+    expect(log.entries).toContainEqual({ level: 'debug', message: 'slider fetch error busy' });
   });
 });

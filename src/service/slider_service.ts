@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../app/change_notifier';
-import { apiGet } from '../data/network/api_client';
+import { logger } from '../app/logger';
+import { request } from '../data/network/request';
+import type { Id } from '../model/ids';
 import { SliderModel } from '../model/slider_model';
 
 /** One page of the home carousel. */
@@ -7,7 +9,7 @@ export interface Slide {
   title?: string;
   subtitle?: string;
   imgUrl?: string;
-  campaignId: unknown;
+  campaignId: Id | null;
 }
 
 /** The home carousel's slides, loaded once and kept for the run. */
@@ -17,10 +19,15 @@ export class SliderService extends ChangeNotifier {
   /** Loads the slides while none are held; no connection test, as a failure only leaves the slider hidden. */
   async fetchSlider(): Promise<void> {
     if (this.slides.length > 0) return;
+    const outcome = await request({ path: '/slider', checkOnline: false });
+    if (!outcome.ok) {
+      logger.debug('slider fetch failed', outcome.failure);
+      return;
+    }
+    const reply = outcome.reply;
     try {
-      const reply = await apiGet('/slider');
       if (reply.status !== 200) {
-        console.log(`slider fetch error ${reply.text}`);
+        logger.debug(`slider fetch error ${reply.text}`);
         return;
       }
       const model = SliderModel.fromJson(reply.json);
@@ -33,7 +40,7 @@ export class SliderService extends ChangeNotifier {
       }));
       this.notifyListeners();
     } catch (error) {
-      console.log('slider fetch failed', error);
+      logger.debug('slider fetch failed', error);
     }
   }
 }

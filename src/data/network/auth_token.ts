@@ -1,3 +1,4 @@
+import { logger } from '../../app/logger';
 import { preferenceStore } from '../../platform/preferences';
 
 // The last token set in this run; the store write may still be under way when the next request reads it.
@@ -6,11 +7,13 @@ let heldToken: string | undefined;
 /** The stored sign-in token, or the empty text when none is stored. */
 export async function getToken(): Promise<string> {
   if (heldToken === undefined) heldToken = (await preferenceStore.get('token')) ?? '';
+  logger.addSecret(heldToken);
   return heldToken;
 }
 
 /** Stores the sign-in token; the write is started and not awaited. */
 export function setToken(token: string): void {
+  logger.addSecret(token);
   heldToken = token;
   void preferenceStore.set('token', token);
 }

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../test/fake_ui';
 import { startLocalServer } from '../../test/local_server';
-import { ShowToastExtension } from '../../view/utils/others_helper';
 import { apiUrl } from './api_client';
 import { NetworkApiServices } from './network_api_services';
 
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toast = vi.spyOn(ShowToastExtension, 'showToast').mockImplementation(() => {});
-});
+const toast = installFakeUi().replacingToast;
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,12 +1,15 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { forgetToken, getToken } from '../../data/network/auth_token';
 import { networkStatus } from '../../platform/network_status';
+import { installFakeUi } from '../../test/fake_ui';
 import { type SeenRequest, startLocalServer } from '../../test/local_server';
-import { OthersHelper, ShowToastExtension } from '../../view/utils/others_helper';
 import { ProfileService } from '../profile_service';
 import { LoginService } from './login_service';
+
+const fakeUi = installFakeUi();
 
 const signInReply = { token: 'tok-42', users: { id: 7, name: 'Amara', country_id: 160 } };
 const profileReply = { user_details: { id: 7, name: 'Amara', email: 'amara@example.com' } };
@@ -40,9 +43,8 @@ beforeEach(() => {
   createRegistry(null);
   localStorage.clear();
   forgetToken();
-  toast = vi.spyOn(ShowToastExtension, 'showToast').mockImplementation(() => {});
-  blackToast = vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toast = fakeUi.replacingToast;
+  blackToast = fakeUi.toast;
 });
 afterEach(() => vi.restoreAllMocks());
 

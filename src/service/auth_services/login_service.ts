@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../../app/change_notifier';
-import { getService } from '../../app/service_registry';
-import { apiPost, asObject } from '../../data/network/api_client';
+import { logger } from '../../app/logger';
+import { getService } from '../../app/service_locator';
+import { ui } from '../../app/ui_port';
+import { asObject } from '../../data/network/api_client';
 import { setToken } from '../../data/network/auth_token';
 import { checkConnection } from '../../data/network/check_connection';
+import { request } from '../../data/network/request';
 import { preferenceStore } from '../../platform/preferences';
-import { ShowToastExtension } from '../../view/utils/others_helper';
 import { ProfileService } from '../profile_service';
 import { showError } from './validation_errors';
 
@@ -31,10 +33,16 @@ export class LoginService extends ChangeNotifier {
     if (!(await checkConnection())) return false;
     this.setLoading(true);
     try {
-      const reply = await apiPost('/login', JSON.stringify({ email, password }), {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
+      logger.addSecret(password);
+      const outcome = await request({
+        method: 'POST',
+        path: '/login',
+        headers: 'json',
+        body: { json: { email, password } },
+        checkOnline: false,
       });
+      if (!outcome.ok) throw new Error(outcome.failure);
+      const reply = outcome.reply;
       if (reply.status !== 200) {
         this.reportRefusal(reply.json, reply.reason);
         return false;
@@ -43,7 +51,7 @@ export class LoginService extends ChangeNotifier {
       const token = body?.token;
       const userId = asObject(body?.users)?.id;
       if (typeof token !== 'string' || token === '' || !Number.isInteger(userId)) {
-        ShowToastExtension.showToast('Something went wrong');
+        ui.replacingToast('Something went wrong');
         return false;
       }
       setToken(token);
@@ -54,7 +62,7 @@ export class LoginService extends ChangeNotifier {
       else void this.setKeepLoggedInFalseSaveToken(token);
       return true;
     } catch {
-      ShowToastExtension.showToast('Something went wrong');
+      ui.replacingToast('Something went wrong');
       return false;
     } finally {
       if (this.isLoading) this.setLoading(false);
@@ -64,7 +72,7 @@ export class LoginService extends ChangeNotifier {
   private reportRefusal(json: unknown, reason: string): void {
     const body = asObject(json);
     if (body?.message !== undefined && body.message !== null) {
-      ShowToastExtension.showToast(textForm(body.message));
+      ui.replacingToast(textForm(body.message));
       return;
     }
     if (body?.validation_errors !== undefined && body.validation_errors !== null) {
@@ -75,7 +83,7 @@ export class LoginService extends ChangeNotifier {
         // an entry that is not a list of texts: the status line says it instead
       }
     }
-    ShowToastExtension.showToast(reason);
+    ui.replacingToast(reason);
   }
 
   /** Keeps the user signed in across starts: e-mail, flag, token, user id and country, in this order. */

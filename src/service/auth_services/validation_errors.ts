@@ -1,5 +1,5 @@
+import { ui } from '../../app/ui_port';
 import { asObject } from '../../data/network/api_client';
-import { OthersHelper } from '../../view/utils/others_helper';
 
 const fieldOrder = ['email', 'username', 'phone', 'password', 'message'] as const;
 
@@ -15,11 +15,11 @@ export function showError(validationErrors: unknown): void {
   if (!errors) throw new ValidationErrorsFormatError('validation_errors is not an object');
   const field = fieldOrder.find((key) => Object.hasOwn(errors, key));
   if (field === undefined) {
-    OthersHelper.showToast('Something went wrong', 'black');
+    ui.toast('Something went wrong', 'black');
     return;
   }
   const entries = errors[field];
   const first = Array.isArray(entries) ? entries[0] : undefined;
   if (typeof first !== 'string') throw new ValidationErrorsFormatError(`${field} is not a list of texts`);
-  OthersHelper.showToast(first, 'black');
+  ui.toast(first, 'black');
 }

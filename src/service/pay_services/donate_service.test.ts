@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../app/logger';
 import { networkStatus } from '../../platform/network_status';
+import { installFakeUi } from '../../test/fake_ui';
 import { startLocalServer } from '../../test/local_server';
 import { ConstantColors } from '../../themes/constant_colors';
-import { OthersHelper } from '../../view/utils/others_helper';
 import { DonateService } from './donate_service';
+
+const fakeUi = installFakeUi();
 
 type Reply = { status: number; body: string; type?: string };
 const replies: Record<string, Reply> = {};
@@ -21,10 +24,7 @@ async function serve(routes: Record<string, Reply>) {
 
 const settings = (values: Record<string, unknown>): Reply => ({ status: 200, body: JSON.stringify(values) });
 
-beforeEach(() => {
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(() => {});
 afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -100,11 +100,16 @@ describe('DonateService settings and presets', () => {
       '/api/v1/custom-amounts': { status: 500, body: 'down', type: 'text/plain' },
     });
     const service = new DonateService();
+    const log = captureLog();
     await service.fetchAmounts();
+    log.restore();
     expect(service.amounts).toEqual(['10', '20', '40']);
     expect(service.chargeAmount).toBeUndefined();
     expect(service.minimumAmount).toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('error fetching donate setting {"message":"down"}');
+    expect(log.entries).toContainEqual({
+      level: 'debug',
+      message: 'error fetching donate setting {"message":"down"}',
+    });
   });
 
   it('gives no minimum and no charge when they are absent', async () => {
@@ -131,13 +136,12 @@ describe('DonateService settings and presets', () => {
 
   it('sends nothing offline and says so', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
-    vi.spyOn(OthersHelper, 'showSnackBar').mockImplementation(() => {});
     const seen = await serve({});
     const service = new DonateService();
     await service.fetchAmounts();
     expect(seen.seen).toHaveLength(0);
     expect(service.amounts).toEqual([]);
-    expect(OthersHelper.showSnackBar).toHaveBeenCalledWith(
+    expect(fakeUi.snackBar).toHaveBeenCalledWith(
       'Check your internet connection',
       ConstantColors.primaryColor,
     );

@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '../../app/change_notifier';
-import { getService } from '../../app/service_registry';
-import { apiGet, apiPost, asObject } from '../../data/network/api_client';
-import { authHeaders } from '../../data/network/auth_token';
-import { checkConnection } from '../../data/network/check_connection';
-import { requestUserId } from '../../data/network/user_id';
+import { logger } from '../../app/logger';
+import { getService, type UserScoped } from '../../app/service_locator';
+import { type TransferCheckArgs, ui } from '../../app/ui_port';
+import { asObject } from '../../data/network/api_client';
+import { request } from '../../data/network/request';
+import { asId, type Id } from '../../model/ids';
 import { ConstantColors } from '../../themes/constant_colors';
-import { DonationRoutes } from '../../view/payment/donation_routes';
-import { OthersHelper } from '../../view/utils/others_helper';
 import { AllDonationsService } from '../all_donations_service';
 import { DashboardService } from '../dashboard_service';
+import { requestUserId } from '../request_user_id';
 
 const fallbackAmounts = ['10', '20', '40'];
 
@@ -31,18 +31,12 @@ function settingText(value: unknown): string {
 }
 
 /** What the end of a donation attempt shows on the check page. */
-export interface DonationEnd {
-  donatAmount?: number;
-  fromWallet?: string;
-  orderId?: unknown;
-  toWallet?: string;
-  paymentFailed?: boolean;
-}
+export type DonationEnd = Partial<TransferCheckArgs>;
 
 /** Sends the donation of the form without waiting for it. */
 export function payAction(
   total: number | undefined,
-  campaignId: unknown,
+  campaignId: Id | null,
   email: string,
   name: string,
   phone: string,
@@ -52,7 +46,7 @@ export function payAction(
 }
 
 /** The donation being prepared: the platform's donation settings, the preset amounts, amount, tip and total. */
-export class DonateService extends ChangeNotifier {
+export class DonateService extends ChangeNotifier implements UserScoped {
   amounts: string[] = [];
   successUrl: string | undefined;
   name: string | undefined;
@@ -64,7 +58,7 @@ export class DonateService extends ChangeNotifier {
   registerTerms = '';
   registerPrivacy = '';
   isLoading = false;
-  orderId: unknown;
+  orderId: Id | undefined;
   tips: number | undefined;
   amount: number | undefined;
   total: number | undefined;
@@ -83,13 +77,11 @@ export class DonateService extends ChangeNotifier {
   /** Loads the settings, then the presets; once per run, while no presets are held. */
   async fetchAmounts(): Promise<void> {
     if (this.amounts.length > 0) return;
-    if (!(await checkConnection())) {
-      OthersHelper.showSnackBar('Check your internet connection', ConstantColors.primaryColor);
-      return;
-    }
     try {
-      await this.fetchDonateSetting();
-      const reply = await apiGet('/custom-amounts');
+      if (!(await this.fetchDonateSetting())) return;
+      const outcome = await request({ path: '/custom-amounts' });
+      if (!outcome.ok) throw new Error(outcome.failure);
+      const reply = outcome.reply;
       if (reply.status === 200) {
         const list = asObject(reply.json)?.custom_amounts;
         if (!Array.isArray(list)) throw new Error('custom amounts are not a list');
@@ -99,14 +91,23 @@ export class DonateService extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      console.log('error fetching donation amounts', error);
+      logger.debug('error fetching donation amounts', error);
     }
   }
 
+  /** Loads the donation settings; false when the device is offline (the user is told). */
   async fetchDonateSetting(): Promise<boolean> {
-    const reply = await apiGet('/donation-admin-settings');
+    const outcome = await request({ path: '/donation-admin-settings' });
+    if (!outcome.ok) {
+      if (outcome.failure === 'offline') {
+        ui.snackBar('Check your internet connection', ConstantColors.primaryColor);
+        return false;
+      }
+      throw new Error(outcome.failure);
+    }
+    const reply = outcome.reply;
     if (reply.status !== 200) {
-      console.log(`error fetching donate setting ${reply.text}`);
+      logger.debug(`error fetching donate setting ${reply.text}`);
       return true;
     }
     const settings = asObject(reply.json);
@@ -200,7 +201,7 @@ export class DonateService extends ChangeNotifier {
   /** Registers the wallet-transfer donation; true when the backend took it. */
   async donatePay(
     total: number | undefined,
-    campaignId: unknown,
+    campaignId: Id | null,
     email: string,
     name: string,
     phone: string,
@@ -217,21 +218,39 @@ export class DonateService extends ChangeNotifier {
       form.append('email', email.trim());
       form.append('phone', phone.trim());
       form.append('user_id', String((await requestUserId()) ?? ''));
-      // The browser writes the multipart type with its boundary.
-      const reply = await apiPost('/user/donation/pay', form, await authHeaders());
+      // The client writes the multipart type with its boundary.
+      const outcome = await request({
+        method: 'POST',
+        path: '/user/donation/pay',
+        headers: 'accept',
+        auth: 'bearer',
+        body: { multipart: form },
+        checkOnline: false,
+      });
+      if (!outcome.ok) throw new Error(`donation failed: ${outcome.failure}`);
+      const reply = outcome.reply;
       const body = asObject(reply.json);
       if (reply.status !== 200 || !body) throw new Error(`donation answered ${reply.status}: ${reply.text}`);
-      this.orderId = body.order_id;
+      // Without an order to check and a wallet to pay, the check page could never succeed.
+      const orderId = asId(body.order_id);
+      const toWallet = asId(body.wallet);
+      if (orderId === undefined) throw new Error('donation reply has no order id');
+      if (toWallet === undefined) throw new Error('donation reply has no wallet');
+      this.orderId = orderId;
       this.successUrl = typeof body.success_url === 'string' ? body.success_url : undefined;
-      const toWallet = body.wallet === undefined || body.wallet === null ? '' : String(body.wallet);
       this.notifyListeners();
-      void this.doNext({ toWallet, fromWallet: wallet.trim(), donatAmount: total, orderId: this.orderId });
+      void this.doNext({
+        toWallet: String(toWallet),
+        fromWallet: wallet.trim(),
+        donatAmount: total,
+        orderId,
+      });
       this.setLoadingFalse();
       return true;
     } catch (error) {
       this.setLoadingFalse();
-      console.log('donation failed', error);
-      OthersHelper.showToast('Something went wrong', 'black');
+      logger.debug('donation failed', error);
+      ui.toast('Something went wrong', 'black');
       return false;
     }
   }
@@ -246,12 +265,9 @@ export class DonateService extends ChangeNotifier {
   }: DonationEnd = {}): Promise<void> {
     void getService(DashboardService).fetchDashboardData();
     getService(AllDonationsService).setDefault();
-    const shown = DonationRoutes.showTransferCheck({
-      paymentFailed,
-      donatAmount,
-      fromWallet,
-      toWallet,
-      orderId,
+    const shown = ui.navigate({
+      to: 'transferCheck',
+      args: { paymentFailed, donatAmount, fromWallet, toWallet, orderId },
     });
     this.setDefault();
     await shown;
@@ -264,6 +280,14 @@ export class DonateService extends ChangeNotifier {
 
   setLoadingFalse(): void {
     this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Forgets what the signed-in user entered. */
+  resetUserData(): void {
+    this.name = undefined;
+    this.email = undefined;
+    this.orderId = undefined;
     this.notifyListeners();
   }
 

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { forgetToken, setToken } from '../../data/network/auth_token';
+import { installFakeUi } from '../../test/fake_ui';
 import { startLocalServer } from '../../test/local_server';
-import { DonationRoutes } from '../../view/payment/donation_routes';
-import { OthersHelper, ShowToastExtension } from '../../view/utils/others_helper';
 import { AllDonationsService } from '../all_donations_service';
 import { BottomNavService } from '../bottom_nav_service';
 import { DashboardService } from '../dashboard_service';
 import { DonateService, payAction } from './donate_service';
 import { TransferVorpaService } from './transfer_vorpa_service';
+
+const fakeUi = installFakeUi();
 
 type Handler = Parameters<typeof startLocalServer>[0];
 let server: Awaited<ReturnType<typeof startLocalServer>> | undefined;
@@ -35,12 +37,6 @@ async function formFields(request: { headers: Record<string, unknown>; body: str
 beforeEach(() => {
   createRegistry(null);
   localStorage.clear();
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-  vi.spyOn(OthersHelper, 'showSnackBar').mockImplementation(() => {});
-  vi.spyOn(ShowToastExtension, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(DonationRoutes, 'showTransferCheck').mockResolvedValue();
-  vi.spyOn(DonationRoutes, 'showDonationHistory').mockResolvedValue();
   vi.spyOn(getService(DashboardService), 'fetchDashboardData').mockResolvedValue();
 });
 afterEach(async () => {
@@ -102,13 +98,18 @@ describe('DonateService.donatePay', () => {
     expect(donate.successUrl).toBe('https://site/ok');
     expect(getService(DashboardService).fetchDashboardData).toHaveBeenCalled();
     expect(reset).toHaveBeenCalled();
-    expect(DonationRoutes.showTransferCheck).toHaveBeenCalledWith({
-      paymentFailed: false,
-      donatAmount: 52.5,
-      fromWallet: 'TFrom',
-      toWallet: 'TRecv',
-      orderId: 'ord-9',
-    });
+    expect(fakeUi.routes).toEqual([
+      {
+        to: 'transferCheck',
+        args: {
+          paymentFailed: false,
+          donatAmount: 52.5,
+          fromWallet: 'TFrom',
+          toWallet: 'TRecv',
+          orderId: 'ord-9',
+        },
+      },
+    ]);
     // reset to the first preset once the check page is on its way
     expect([donate.amount, donate.total, donate.tips, donate.isLoading]).toEqual([10, 10, 5, false]);
   });
@@ -118,13 +119,13 @@ describe('DonateService.donatePay', () => {
     const seen = await serve(json(200, accepted));
     const donate = preparedDonation('platform');
     payAction(50, 'c-1', 'g@x.io', 'Guest', '123', 'TGuest');
-    await vi.waitFor(() => expect(DonationRoutes.showTransferCheck).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fakeUi.navigate).toHaveBeenCalled());
     const [request] = seen.seen;
     // "Bearer " with nothing after it; header values lose their trailing blank on the wire.
     expect(request.headers.authorization).toBe('Bearer');
     const fields = Object.fromEntries(await formFields(request));
     expect(fields).toMatchObject({ cause_id: 'c-1', amount: '50', admin_tip: '2.5', user_id: '' });
-    expect(vi.mocked(DonationRoutes.showTransferCheck).mock.calls[0][0].donatAmount).toBe(50);
+    expect(fakeUi.routes[0]).toMatchObject({ to: 'transferCheck', args: { donatAmount: 50 } });
     expect(donate.isLoading).toBe(false);
   });
 
@@ -142,28 +143,33 @@ describe('DonateService.donatePay', () => {
     await serve(handler);
     const donate = preparedDonation('donor');
     expect(await donate.donatePay(52.5, 4, 'a@b.co', 'A', '123', 'T')).toBe(false);
-    expect(OthersHelper.showToast).toHaveBeenCalledWith('Something went wrong', 'black');
+    expect(fakeUi.toast).toHaveBeenCalledWith('Something went wrong', 'black');
     expect(donate.isLoading).toBe(false);
     expect(donate.amount).toBe(50);
-    expect(DonationRoutes.showTransferCheck).not.toHaveBeenCalled();
+    expect(fakeUi.navigate).not.toHaveBeenCalled();
   });
 });
 
 describe('DonateService.doNext after an aborted payment', () => {
   it('opens the check page in its failure form with an empty order id', async () => {
     await getService(DonateService).doNext({ paymentFailed: true });
-    expect(DonationRoutes.showTransferCheck).toHaveBeenCalledWith({
-      paymentFailed: true,
-      donatAmount: 0,
-      fromWallet: '',
-      toWallet: '',
-      orderId: '',
-    });
+    expect(fakeUi.routes).toEqual([
+      {
+        to: 'transferCheck',
+        args: {
+          paymentFailed: true,
+          donatAmount: 0,
+          fromWallet: '',
+          toWallet: '',
+          orderId: '',
+        },
+      },
+    ]);
   });
 });
 
 describe('TransferVorpaService.checkPayment', () => {
-  it('posts an empty form to the site root with the bearer token', async () => {
+  it('posts without a body to the site root with the bearer token', async () => {
     setToken('tok-5');
     const seen = await serve(json(200, { status: 'fail' }));
     await getService(TransferVorpaService).checkPayment('ord-1');
@@ -172,7 +178,8 @@ describe('TransferVorpaService.checkPayment', () => {
     expect(request.url).toBe('/donation/payment/transfer_vorpa_check/ord-1');
     expect(request.headers.authorization).toBe('Bearer tok-5');
     expect(request.headers.accept).toBe('application/json');
-    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(request.body).toBe('');
   });
 
   it.each([
@@ -187,13 +194,17 @@ describe('TransferVorpaService.checkPayment', () => {
     ['no status at all: paid', 200, {}, 'Оплата успешна', true],
     ['a server error', 500, { message: 'boom' }, 'Ошибка сервера', false],
     ['a reply that is not JSON', 200, '<html>', 'Ошибка сервера', false],
+    // Only an object can carry a status: these are failed checks, never a payment.
+    ['a null reply', 200, 'null', 'Ошибка сервера', false],
+    ['a list', 200, '[]', 'Ошибка сервера', false],
+    ['a bare text', 200, '"ok"', 'Ошибка сервера', false],
   ])('%s', async (_name, status, body, toast, paid) => {
     await serve(json(status, body));
     const transfer = getService(TransferVorpaService);
     await transfer.checkPayment(77);
-    expect(ShowToastExtension.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(fakeUi.replacingToast).toHaveBeenCalledExactlyOnceWith(toast);
     expect(transfer.isLoading).toBe(false);
-    expect(vi.mocked(DonationRoutes.showDonationHistory).mock.calls.length).toBe(paid ? 1 : 0);
+    expect(fakeUi.routes).toEqual(paid ? [{ to: 'donationHistory' }] : []);
     expect(getService(BottomNavService).currentIndex).toBe(paid ? 2 : 0);
   });
 
@@ -201,6 +212,6 @@ describe('TransferVorpaService.checkPayment', () => {
     const seen = await serve(json(200, {}));
     await getService(TransferVorpaService).checkPayment('');
     expect(seen.seen).toHaveLength(0);
-    expect(ShowToastExtension.showToast).toHaveBeenCalledWith('Ошибка сервера');
+    expect(fakeUi.replacingToast).toHaveBeenCalledWith('Ошибка сервера');
   });
 });

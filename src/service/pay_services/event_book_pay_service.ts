@@ -1,6 +1,5 @@
-import { AppNavigator } from '../../app/app_navigator';
 import { ChangeNotifier } from '../../app/change_notifier';
-import { homeRoot } from '../../view/home/home_root';
+import { ui } from '../../app/ui_port';
 
 export interface BookingEnd {
   paymentFailed?: boolean;
@@ -9,6 +8,6 @@ export interface BookingEnd {
 export class EventBookPayService extends ChangeNotifier {
   /** The end of a booking attempt: the home page alone on the stack. */
   async doNext(_end: BookingEnd = {}): Promise<void> {
-    await AppNavigator.setRoot(homeRoot);
+    await ui.navigate({ to: 'homeAlone' });
   }
 }

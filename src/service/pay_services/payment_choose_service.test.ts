@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../app/logger';
 import { setToken } from '../../data/network/auth_token';
 import type { PaymentGatewayEntry } from '../../model/payment_gateway_entry';
 import { networkStatus } from '../../platform/network_status';
+import { installFakeUi } from '../../test/fake_ui';
 import { startLocalServer } from '../../test/local_server';
-import { OthersHelper } from '../../view/utils/others_helper';
 import { PaymentChooseService } from './payment_choose_service';
 
-beforeEach(() => {
-  vi.spyOn(OthersHelper, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+installFakeUi();
+
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 function replyWith(status: number, body: string, type = 'application/json') {
@@ -27,6 +27,7 @@ describe('PaymentChooseService.fetchGatewayList', () => {
   it('loads the list once with the authenticated JSON headers and never logs its keys', async () => {
     setToken('tok-7');
     const server = await replyWith(200, JSON.stringify({ gateway_list: list }));
+    const log = captureLog();
     try {
       const service = new PaymentChooseService();
       const listener = vi.fn();
@@ -43,8 +44,9 @@ describe('PaymentChooseService.fetchGatewayList', () => {
       });
       await service.fetchGatewayList();
       expect(server.seen).toHaveLength(1);
-      expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('sk_demo');
+      expect(JSON.stringify(log.entries)).not.toContain('sk_demo');
     } finally {
+      log.restore();
       await server.close();
     }
   });

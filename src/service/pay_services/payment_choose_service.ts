@@ -1,8 +1,12 @@
 import { ChangeNotifier } from '../../app/change_notifier';
-import { apiGet, asObject } from '../../data/network/api_client';
-import { authJsonHeaders } from '../../data/network/auth_token';
-import { checkConnection } from '../../data/network/check_connection';
-import { gatewayListFromJson, type PaymentGatewayEntry } from '../../model/payment_gateway_entry';
+import { logger } from '../../app/logger';
+import { asObject } from '../../data/network/api_client';
+import { request } from '../../data/network/request';
+import {
+  gatewayKeyValues,
+  gatewayListFromJson,
+  type PaymentGatewayEntry,
+} from '../../model/payment_gateway_entry';
 
 /** Which entry fields become key A and key B; null clears the key, absent leaves it as it was. */
 interface KeyRule {
@@ -70,17 +74,23 @@ export class PaymentChooseService extends ChangeNotifier {
   /** Loads the list while it is empty; false when the device is offline. */
   async fetchGatewayList(): Promise<false | undefined> {
     if (this.gatewayList.length > 0) return undefined;
-    if (!(await checkConnection())) return false;
+    const pending = request({ path: '/payment-gateway-list', headers: 'json', auth: 'bearer' });
     this.notifyListeners();
+    const outcome = await pending;
+    if (!outcome.ok && outcome.failure === 'offline') return false;
     try {
-      const reply = await apiGet('/payment-gateway-list', await authJsonHeaders());
+      if (!outcome.ok) throw new Error(outcome.failure);
+      const reply = outcome.reply;
       const list = reply.status === 200 ? gatewayListFromJson(asObject(reply.json)?.gateway_list) : undefined;
-      if (list) this.gatewayList = list;
+      if (list) {
+        for (const entry of list) for (const key of gatewayKeyValues(entry)) logger.addSecret(key);
+        this.gatewayList = list;
+      }
       // The reply of a failed status carries no keys; a 200 reply is never logged.
-      else if (reply.status === 200) console.log('error fetching gateway list: unreadable reply');
-      else console.log(`error fetching gateway list ${reply.text}`);
+      else if (reply.status === 200) logger.debug('error fetching gateway list: unreadable reply');
+      else logger.debug(`error fetching gateway list ${reply.status}`);
     } catch (error) {
-      console.log('error fetching gateway list', error);
+      logger.debug('error fetching gateway list', error);
     }
     this.notifyListeners();
     return undefined;

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../app/change_notifier';
-import { getService } from '../../app/service_registry';
-import { appConfig } from '../../config';
-import { asObject, idSegment, readReply } from '../../data/network/api_client';
-import { authHeaders } from '../../data/network/auth_token';
-import { DonationRoutes } from '../../view/payment/donation_routes';
-import { ShowToastExtension } from '../../view/utils/others_helper';
+import { logger } from '../../app/logger';
+import { getService } from '../../app/service_locator';
+import { ui } from '../../app/ui_port';
+import { asObject, idSegment } from '../../data/network/api_client';
+import { request } from '../../data/network/request';
+import type { Id } from '../../model/ids';
 import { BottomNavService } from '../bottom_nav_service';
 
 /** Whether the donor's wallet transfer has reached the platform. */
@@ -22,35 +22,38 @@ export class TransferVorpaService extends ChangeNotifier {
   }
 
   /** Asks the site whether the transfer of the order arrived; on success shows the donation history. */
-  async checkPayment(orderId: unknown): Promise<void> {
+  async checkPayment(orderId: Id): Promise<void> {
     this.setLoadingTrue();
     let status: unknown;
     try {
-      const id = typeof orderId === 'number' || typeof orderId === 'string' ? idSegment(orderId) : undefined;
-      if (id === undefined) throw new Error('no order id to check');
-      const reply = await readReply(
-        await fetch(`${appConfig.siteRoot}/donation/payment/transfer_vorpa_check/${id}`, {
-          method: 'POST',
-          // An empty form: the browser writes the multipart type with its boundary.
-          body: new FormData(),
-          headers: await authHeaders(),
-        }),
-      );
-      if (reply.status !== 200 || reply.json === undefined) throw new Error(`check answered ${reply.status}`);
-      status = asObject(reply.json)?.status;
+      // The check lies on the site, outside the API, and is a POST without a body.
+      const outcome = await request({
+        base: 'site',
+        method: 'POST',
+        path: `/donation/payment/transfer_vorpa_check/${idSegment(orderId)}`,
+        headers: 'accept',
+        auth: 'bearer',
+        checkOnline: false,
+      });
+      if (!outcome.ok) throw new Error(`check failed: ${outcome.failure}`);
+      const reply = outcome.reply;
+      // Only an object can carry a status; anything else is a failed check, never a payment.
+      const body = asObject(reply.json);
+      if (reply.status !== 200 || !body) throw new Error(`check answered ${reply.status}`);
+      status = body.status;
     } catch (error) {
-      console.log('transfer check failed', error);
-      ShowToastExtension.showToast('Ошибка сервера');
+      logger.debug('transfer check failed', error);
+      ui.replacingToast('Ошибка сервера');
       this.setLoadingFalse();
       return;
     }
     this.setLoadingFalse();
     if (status === 'fail') {
-      ShowToastExtension.showToast('Ваши средства еще не поступили');
+      ui.replacingToast('Ваши средства еще не поступили');
       return;
     }
-    ShowToastExtension.showToast('Оплата успешна');
+    ui.replacingToast('Оплата успешна');
     getService(BottomNavService).setCurrentIndex(2);
-    await DonationRoutes.showDonationHistory();
+    await ui.navigate({ to: 'donationHistory' });
   }
 }

@@ -1,13 +1,9 @@
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPage } from '../../app/lazy_page';
 import type { PageContext } from '../../app/page_context';
-import { getService } from '../../app/service_registry';
+import { namedPage } from '../../app/page_table';
+import { getService } from '../../app/service_locator';
 import { CampaignDetailsService, type CampaignId } from '../../service/campaign_details_service';
-
-const CampaignDetailsPage = lazyPage(
-  () => import('./campaign_details_page'),
-  (m) => m.CampaignDetailsPage,
-);
 
 const DonationPaymentChoosePage = lazyPage(
   () => import('../payment/donation_payment_choose_page'),
@@ -22,7 +18,7 @@ export function pushDonationPage(campaignId: CampaignId): void {
 /** Starts loading the campaign, without waiting, and opens its details page. */
 export function openCampaignDetails(campaignId: CampaignId, context: PageContext): void {
   void getService(CampaignDetailsService).fetchCampaignDetails(campaignId, context);
-  void AppNavigator.push(() => <CampaignDetailsPage campaignId={campaignId} />);
+  void AppNavigator.push(namedPage('campaignDetails', { campaignId }));
 }
 
 /** Starts loading the campaign, without waiting, and opens its donation page. */

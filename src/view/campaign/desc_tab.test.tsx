@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { addHours, addMinutes, addSeconds } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../app/globals';
-import { getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
 import { formatDateTime } from '../../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { CampaignDetailsService } from '../../service/campaign_details_service';

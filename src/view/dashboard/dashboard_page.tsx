@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
 import { AllDonationsService } from '../../service/all_donations_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { DonationRows } from '../donations/donation_rows';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../app/globals';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { Datum } from '../../model/all_donations_model';
 import { RtlService } from '../../service/rtl_service';
 import { DonationCard } from './donation_card';

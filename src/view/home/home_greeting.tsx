@@ -1,4 +1,4 @@
-import { getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../app/globals';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { ProfileModel } from '../../model/profile_model';
 import { AppStringService } from '../../service/app_string_service';
 import { BottomNavService } from '../../service/bottom_nav_service';
@@ -50,7 +51,6 @@ describe('HomeGreeting', () => {
 
 describe('Categories', () => {
   it('shows nothing before the load, "No category found" after a 404, and the tiles after a later 200', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const replies = [
       { status: 404, body: '{}' },
       {

@@ -2,7 +2,7 @@ import { IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPart } from '../../app/lazy_page';
-import { getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { BottomNavService } from '../../service/bottom_nav_service';

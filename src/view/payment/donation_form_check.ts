@@ -14,6 +14,14 @@ export interface DonationForm {
   agreed: boolean;
 }
 
+/** The amount the form asks for: the marked preset's, else the field's; undefined when it is no whole number. */
+export function chosenAmount(
+  form: Pick<DonationForm, 'amount' | 'amountIndex'>,
+  donate: Pick<DonateService, 'amounts'>,
+): number | undefined {
+  return parseWholeNumber(form.amountIndex >= 0 ? donate.amounts[form.amountIndex] : form.amount);
+}
+
 /** The translated message of the first check the form fails, in the form's order; undefined when it may go. */
 export function donationFormProblem(
   form: DonationForm,
@@ -24,9 +32,8 @@ export function donationFormProblem(
   if (!validateEmail(form.email)) return tr('Enter a valid email');
   if (form.phone.trim().length < 3) return tr('Enter a valid phone');
   if (form.amount === '' && form.amountIndex < 0) return tr('Please enter or select an amount');
-  // The amount sent is the marked preset's, else the field's. A text that is not a whole number above zero
-  // would leave an older amount in place, so it is refused rather than sent.
-  const chosen = parseWholeNumber(form.amountIndex >= 0 ? donate.amounts[form.amountIndex] : form.amount);
+  // A text that is not a whole number above zero would leave an older amount in place, so it is refused.
+  const chosen = chosenAmount(form, donate);
   if (chosen === undefined || chosen <= 0) return tr('Amount must be greater than zero');
   const minimum = donate.minimumAmount ?? 0;
   if (minimum !== 0 && chosen < minimum) return `${tr('Amount must be greater than')} ${String(minimum)}`;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../app/globals';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { DonateService } from '../../service/pay_services/donate_service';

@@ -2,11 +2,12 @@ import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
 import { cur } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import type { RewardInfo } from '../../model/campaign_details_model';
+import type { Id } from '../../model/ids';
 import { AppStringService } from '../../service/app_string_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { DonateService, payAction } from '../../service/pay_services/donate_service';
@@ -21,7 +22,7 @@ import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { TacPp } from '../utils/tac_pp';
 import { type TextController, useTextController } from '../utils/text_controller';
 import { DonationDetails } from './donation_details';
-import { donationFormProblem } from './donation_form_check';
+import { chosenAmount, donationFormProblem } from './donation_form_check';
 import './donation_payment_choose_page.css';
 
 function RewardPicture({ url }: { url?: string }) {
@@ -62,7 +63,7 @@ interface Fields {
 }
 
 /** The donation form of a campaign, paid by a transfer from the donor's wallet. */
-export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown }) {
+export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | null }) {
   useService(AppStringService);
   useService(RtlService);
   const donate = useService(DonateService);
@@ -109,23 +110,23 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
   };
 
   const payAndConfirm = () => {
-    const problem = donationFormProblem(
-      {
-        wallet: fields.wallet.text,
-        name: fields.name.text,
-        email: fields.email.text,
-        phone: fields.phone.text,
-        amount: fields.amount.text,
-        amountIndex,
-        agreed,
-      },
-      donate,
-    );
+    const form = {
+      wallet: fields.wallet.text,
+      name: fields.name.text,
+      email: fields.email.text,
+      phone: fields.phone.text,
+      amount: fields.amount.text,
+      amountIndex,
+      agreed,
+    };
+    const problem = donationFormProblem(form, donate);
     if (problem !== undefined) {
       ShowToastExtension.showToast(problem);
       return;
     }
     if (donate.isLoading) return;
+    // The service sends its own amount, so it takes the one just checked.
+    donate.setDonationAmount(String(chosenAmount(form, donate)));
     donate.setUserEnteredNameEmail(fields.name.text, fields.email.text);
     payAction(
       donate.total,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { TransferVorpaService } from '../../service/pay_services/transfer_vorpa_service';
 import { PaymentVorpaCheckPage } from './payment_vorpa_check_page';
 

@@ -1,11 +1,13 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { AppNavigator } from '../../app/app_navigator';
+import type { TransferCheckArgs } from '../../app/ui_port';
 import { useService } from '../../app/use_service';
 import { AppStringService } from '../../service/app_string_service';
-import { DonateService, type DonationEnd } from '../../service/pay_services/donate_service';
+import { DonateService } from '../../service/pay_services/donate_service';
 import { TransferVorpaService } from '../../service/pay_services/transfer_vorpa_service';
+import { LandingPage } from '../home/landing_page';
 import { CommonHelper } from '../utils/common_helper';
-import { DonationRoutes } from './donation_routes';
 import './payment_vorpa_check_page.css';
 
 /** The transfer instruction; it is shown as written, never translated. */
@@ -13,7 +15,7 @@ export function transferInstruction(donatAmount: number, fromWallet: string, toW
   return `Переведите ${donatAmount} VORPA со своего кошелька ${fromWallet} на ${toWallet}, после чего нажмите кнопку "Перевел" для проверки статуса оплаты. Перевод может занимать около 5 минут, не закрывайте приложение и дождитесь подтверждения перевода.`;
 }
 
-function CheckButton({ orderId }: { orderId: unknown }) {
+function CheckButton({ orderId }: { orderId: string | number }) {
   const transfer = useService(TransferVorpaService);
   const check = () => {
     if (!transfer.isLoading) void transfer.checkPayment(orderId);
@@ -28,12 +30,12 @@ export function PaymentVorpaCheckPage({
   fromWallet = '',
   toWallet = '',
   orderId = '',
-}: DonationEnd) {
+}: Partial<TransferCheckArgs>) {
   useService(DonateService);
   useService(AppStringService);
   return (
     <IonPage className="vorpa-check-page">
-      {CommonHelper.appbarCommon('', () => void DonationRoutes.replaceWithLandingPage())}
+      {CommonHelper.appbarCommon('', () => void AppNavigator.replace(() => <LandingPage />))}
       <IonContent>
         <div className="vorpa-check-column">
           <IonIcon

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../app/globals';
-import { createRegistry, getService } from '../../app/service_registry';
+import { getService } from '../../app/service_locator';
+import { createRegistry } from '../../app/service_registry';
 import { ProfileModel } from '../../model/profile_model';
 import { AppStringService } from '../../service/app_string_service';
 import { ProfileService } from '../../service/profile_service';

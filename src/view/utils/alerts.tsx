@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { logger } from '../../app/logger';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CustomButton } from './custom_button';
 import './alerts.css';
@@ -21,7 +22,7 @@ function ConfirmationDialog({
     try {
       await onConfirm();
     } catch (error) {
-      console.log('the confirmed action failed', error);
+      logger.debug('the confirmed action failed', error);
     } finally {
       setLoading(false);
     }

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { globals } from '../../app/globals';
+import { logger } from '../../app/logger';
 import { useNotifier } from '../../app/use_notifier';
 import { tr } from '../../helper/extension/translate_extension';
 import { ConstantColors } from '../../themes/constant_colors';
@@ -47,7 +48,7 @@ export const OthersHelper = {
 export const ShowToastExtension = {
   /** A toast in the standard colour, replacing the toast on screen. */
   showToast(text: string): void {
-    console.log('trying to show toast');
+    logger.debug('trying to show toast');
     void presentToast(text, ConstantColors.labelColor, true);
   },
 };

@@ -8,6 +8,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logger } from '../../app/logger';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
@@ -71,9 +72,9 @@ export function PagedListContent({
   const loadedMore = async (event: InfiniteScrollCustomEvent) => {
     if (!noMoreShown.current) {
       if (await onLoadMore()) {
-        console.log('loadcomplete ran');
+        logger.debug('loadcomplete ran');
       } else {
-        console.log('no more data');
+        logger.debug('no more data');
         showNoMoreData(true);
         clearTimeout(idleTimer.current);
         idleTimer.current = setTimeout(() => showNoMoreData(false), noMoreDataMs);

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRegistry, getService } from '../../app/service_registry';
-import { ProfileModel } from '../../model/profile_model';
-import { ProfileService } from '../../service/profile_service';
-import { requestUserId, storedUserId } from './user_id';
+import { getService } from '../app/service_locator';
+import { createRegistry } from '../app/service_registry';
+import { storedUserId } from '../data/network/user_id';
+import { ProfileModel } from '../model/profile_model';
+import { ProfileService } from './profile_service';
+import { requestUserId } from './request_user_id';
 
 beforeEach(() => {
   createRegistry(null);

@@ -8,10 +8,9 @@ import { QuickDonationDropdownService } from '../service/quick_donation_dropdown
 import { RecentCampaignService } from '../service/recent_campaign_service';
 import { RtlService } from '../service/rtl_service';
 import { SliderService } from '../service/slider_service';
-import { LandingPage } from '../view/home/landing_page';
-import { AppNavigator } from './app_navigator';
 import { globals } from './globals';
-import { getService } from './service_registry';
+import { getService } from './service_locator';
+import { ui } from './ui_port';
 
 /** Keeps the screen size and the shared services for code without a page at hand. */
 export async function getScreenSize(): Promise<void> {
@@ -39,7 +38,7 @@ export function runAtStart(): void {
   void getService(AppStringService)
     .fetchTranslatedStrings()
     .then(() => initLang());
-  setTimeout(() => void AppNavigator.replace(() => <LandingPage />), 0);
+  setTimeout(() => void ui.navigate({ to: 'landing' }), 0);
 }
 
 /** The home page's fetches, none awaited. */

@@ -1,0 +1,58 @@
+/**
+ * What services show or where they lead, without knowing the view: the view registers its implementation at
+ * start-up, tests put a fake in its place.
+ */
+
+/** The wallet-transfer check page's values at the end of a donation attempt. */
+export interface TransferCheckArgs {
+  paymentFailed: boolean;
+  donatAmount: number;
+  fromWallet: string;
+  toWallet: string;
+  orderId: string | number;
+}
+
+/** The navigations a service may start. */
+export type ServiceRoute =
+  /** The home page alone on the stack, with the transfer check page above it. */
+  | { to: 'transferCheck'; args: TransferCheckArgs }
+  /** The landing page alone on the stack, with the donation history above it. */
+  | { to: 'donationHistory' }
+  /** The home page alone on the stack (the end of a booking attempt). */
+  | { to: 'homeAlone' }
+  /** The landing page in place of the page on top (the splash at start). */
+  | { to: 'landing' };
+
+export interface UiPort {
+  /** A toast in the given colour; toasts already shown stay. */
+  toast(text: string, color: string): void;
+  /** A toast in the standard colour that replaces the toasts on screen. */
+  replacingToast(text: string): void;
+  /** The bar at the bottom of the page for 2 s; replaces the one shown. */
+  snackBar(text: string, color: string): void;
+  navigate(route: ServiceRoute): Promise<void>;
+}
+
+const unattached: UiPort = {
+  toast: () => {},
+  replacingToast: () => {},
+  snackBar: () => {},
+  navigate: async () => {},
+};
+
+let current: UiPort = unattached;
+
+/** Puts the view's (or a test's) implementation in place; gives the one it replaced. */
+export function setUiPort(port: UiPort): UiPort {
+  const before = current;
+  current = port;
+  return before;
+}
+
+/** The port services call; each call goes to the implementation registered at that moment. */
+export const ui: UiPort = {
+  toast: (text, color) => current.toast(text, color),
+  replacingToast: (text) => current.replacingToast(text),
+  snackBar: (text, color) => current.snackBar(text, color),
+  navigate: (route) => current.navigate(route),
+};

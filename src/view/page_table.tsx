@@ -1,0 +1,12 @@
+import { lazyPage } from '../app/lazy_page';
+import type { PageBuilders } from '../app/page_table';
+
+const CampaignDetailsPage = lazyPage(
+  () => import('./campaign/campaign_details_page'),
+  (m) => m.CampaignDetailsPage,
+);
+
+/** The pages opened by name, registered at start-up. */
+export const pageBuilders: PageBuilders = {
+  campaignDetails: (args) => <CampaignDetailsPage {...args} />,
+};
