@@ -1,0 +1,45 @@
+import { seedGatewayList } from '../demo-backend/data/payment_gateways';
+import { expect, openApp, test, topPage } from './fixtures';
+
+// The browser suite's build logs at debug level, so every line the app can print is seen here.
+test('signing in and donating print no token, password or gateway key', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openApp(page);
+
+  await page.locator('.bottom-nav-item', { hasText: 'Profile' }).click();
+  await topPage(page).getByRole('button', { name: 'Login/Register' }).click();
+  const signIn = topPage(page);
+  await signIn.getByPlaceholder('Email').fill('amara@example.com');
+  await signIn.getByPlaceholder('Enter password').fill('demo-pass-1');
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await expect(topPage(page).locator('.profile-card')).toBeVisible();
+
+  await page.locator('.bottom-nav-item', { hasText: 'Home' }).click();
+  await topPage(page).getByRole('button', { name: 'Emergency Flood Relief' }).click();
+  await topPage(page).locator('.campaign-bottom-bar').getByRole('button', { name: 'Donate' }).click();
+  const form = topPage(page);
+  await form.getByPlaceholder('Tron Wallet Deposit', { exact: true }).fill('TMyOwnWallet');
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByText('Pay & Confirm').click();
+  const check = topPage(page);
+  await check.getByRole('button', { name: 'Check payment' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Ваши средства еще не поступили');
+
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  expect(token).toBeTruthy();
+  const keys = seedGatewayList('').flatMap((entry) =>
+    Object.entries(entry)
+      .filter(
+        ([name, value]) => !['name', 'logo_link', 'test_mode'].includes(name) && typeof value === 'string',
+      )
+      .map(([, value]) => value as string),
+  );
+  expect(keys.length).toBeGreaterThan(20);
+  // The requests of the flow were logged, so a secret in them would have shown.
+  expect(lines.some((line) => line.includes('/login answered 200'))).toBe(true);
+  expect(lines.some((line) => line.includes('/payment-gateway-list answered 200'))).toBe(true);
+  for (const secret of ['demo-pass-1', token as string, ...keys]) {
+    for (const line of lines) expect(line).not.toContain(secret);
+  }
+});
