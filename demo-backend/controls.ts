@@ -10,7 +10,23 @@ export interface ForcedReply {
   delayMs?: number;
   /** A raw body sent in place of the reply (for example text that is not JSON). */
   body?: string;
+  /** Raw bytes, base64-encoded, sent in place of the reply (for example bytes that are not UTF-8). */
+  bodyBase64?: string;
   contentType?: string;
+  /** No reply at all: the request hangs until the backend is reset, then its connection is dropped. */
+  never?: boolean;
+  /** The connection is dropped without a reply. */
+  drop?: boolean;
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+function dropConnection(c: Context): Response {
+  (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+  // In-process requests have no socket: the closest is a reply the client cannot read.
+  return new Response(null, { status: 599 });
 }
 
 export interface LoggedRequest {
@@ -45,9 +61,12 @@ export class DemoControls {
   forced: ForcedReply[] = [];
   log: LoggedRequest[] = [];
 
+  private hanging: Array<() => void> = [];
+
   reset(): void {
     this.forced = [];
     this.log = [];
+    for (const release of this.hanging.splice(0)) release();
   }
 
   private take(method: string, url: URL): ForcedReply | undefined {
@@ -74,6 +93,17 @@ export class DemoControls {
     });
     const forced = this.take(c.req.method, url);
     if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
+    if (forced?.never) {
+      await new Promise<void>((resolve) => this.hanging.push(resolve));
+      return dropConnection(c);
+    }
+    if (forced?.drop) return dropConnection(c);
+    if (forced?.bodyBase64 !== undefined) {
+      return new Response(Buffer.from(forced.bodyBase64, 'base64'), {
+        status: forced.status ?? 200,
+        headers: { 'Content-Type': forced.contentType ?? 'application/json; charset=utf-8' },
+      });
+    }
     if (forced && (forced.status !== undefined || forced.body !== undefined)) {
       return new Response(forced.body ?? JSON.stringify({ message: 'Forced failure' }), {
         status: forced.status ?? 200,

@@ -12,8 +12,25 @@ const figureKeys = ['events_booked', 'total_donation', 'total_campaigns', 'total
 export class DashboardService extends ChangeNotifier implements UserScoped {
   /** Empty until a load succeeds; then the four values as the reply gives them. */
   figures: unknown[] = [];
+  /** The last load ended with no figures to show, so the cards offer another load instead of spinning. */
+  loadFailed = false;
 
   async fetchDashboardData(): Promise<void> {
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    try {
+      await this.load();
+    } finally {
+      if (this.figures.length === 0) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private async load(): Promise<void> {
     const outcome = await request({ path: '/user/dashboard', headers: 'accept', auth: 'bearer' });
     if (!outcome.ok) {
       const text =
@@ -36,6 +53,7 @@ export class DashboardService extends ChangeNotifier implements UserScoped {
 
   resetUserData(): void {
     this.figures = [];
+    this.loadFailed = false;
     this.notifyListeners();
   }
 }

@@ -58,6 +58,8 @@ export class DonateService extends ChangeNotifier implements UserScoped {
   registerTerms = '';
   registerPrivacy = '';
   isLoading = false;
+  /** The last load of the settings and presets ended without both. */
+  loadFailed = false;
   orderId: Id | undefined;
   tips: number | undefined;
   amount: number | undefined;
@@ -74,11 +76,21 @@ export class DonateService extends ChangeNotifier implements UserScoped {
     return this.chargeType === 'percentage';
   }
 
-  /** Loads the settings, then the presets; once per run, while no presets are held. */
+  /** Whether the donation settings have been read; nothing is sent without them. */
+  get settingsHeld(): boolean {
+    return this.chargeAmount !== undefined;
+  }
+
+  /**
+   * Loads the settings, then the presets, while either is missing: at start, and again when the donation page
+   * opens without them. `loadFailed` says that a load ended without both.
+   */
   async fetchAmounts(): Promise<void> {
-    if (this.amounts.length > 0) return;
+    if (this.amounts.length > 0 && this.settingsHeld) return;
+    this.loadFailed = false;
     try {
-      if (!(await this.fetchDonateSetting())) return;
+      if (!this.settingsHeld && !(await this.fetchDonateSetting())) return;
+      if (this.amounts.length > 0) return;
       const outcome = await request({ path: '/custom-amounts' });
       if (!outcome.ok) throw new Error(outcome.failure);
       const reply = outcome.reply;
@@ -89,9 +101,11 @@ export class DonateService extends ChangeNotifier implements UserScoped {
       } else {
         this.amounts = [...fallbackAmounts];
       }
-      this.notifyListeners();
     } catch (error) {
       logger.debug('error fetching donation amounts', error);
+    } finally {
+      this.loadFailed = this.amounts.length === 0 || !this.settingsHeld;
+      this.notifyListeners();
     }
   }
 
@@ -209,6 +223,8 @@ export class DonateService extends ChangeNotifier implements UserScoped {
   ): Promise<boolean> {
     this.setLoadingTrue();
     try {
+      if (this.amount === undefined || this.tips === undefined)
+        throw new Error('the amount or the tip is not set');
       const form = new FormData();
       form.append('selected_payment_gateway', 'VORPA');
       form.append('cause_id', String(campaignId));

@@ -71,15 +71,29 @@ export class PaymentChooseService extends ChangeNotifier {
   squareLocationId: string | undefined;
   zitopayUsername: string | undefined;
 
-  /** Loads the list while it is empty; false when the device is offline. */
-  async fetchGatewayList(): Promise<false | undefined> {
-    if (this.gatewayList.length > 0) return undefined;
+  /** The last load ended without a list (offline, a failure, or no gateway at all). */
+  loadFailed = false;
+  private running: Promise<false | undefined> | null = null;
+
+  /** Loads the list while it is empty, one load at a time; false when the device is offline. */
+  fetchGatewayList(): Promise<false | undefined> {
+    if (this.gatewayList.length > 0) return Promise.resolve(undefined);
+    this.running ??= this.loadGatewayList().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async loadGatewayList(): Promise<false | undefined> {
+    this.loadFailed = false;
     const pending = request({ path: '/payment-gateway-list', headers: 'json', auth: 'bearer' });
     this.notifyListeners();
     const outcome = await pending;
-    if (!outcome.ok && outcome.failure === 'offline') return false;
     try {
-      if (!outcome.ok) throw new Error(outcome.failure);
+      if (!outcome.ok) {
+        if (outcome.failure === 'offline') return false;
+        throw new Error(outcome.failure);
+      }
       const reply = outcome.reply;
       const list = reply.status === 200 ? gatewayListFromJson(asObject(reply.json)?.gateway_list) : undefined;
       if (list) {
@@ -91,8 +105,10 @@ export class PaymentChooseService extends ChangeNotifier {
       else logger.debug(`error fetching gateway list ${reply.status}`);
     } catch (error) {
       logger.debug('error fetching gateway list', error);
+    } finally {
+      this.loadFailed = this.gatewayList.length === 0;
+      this.notifyListeners();
     }
-    this.notifyListeners();
     return undefined;
   }
 

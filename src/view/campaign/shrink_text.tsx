@@ -1,5 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 
+// A line holds far fewer characters than this even at its smallest size; the rest is never laid out.
+const shownLength = 400;
+
+function shownPart(text: string): string {
+  if (text.length <= shownLength) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[shownLength - 1]) ? shownLength - 1 : shownLength;
+  return text.slice(0, end);
+}
+
 /** One line that shrinks from `max` down to `min` pixels to fit, and is then cut with an ellipsis. */
 export function ShrinkText({
   text,
@@ -17,10 +26,16 @@ export function ShrinkText({
   useLayoutEffect(() => {
     const element = line.current;
     if (!element) return;
+    // Text width grows with the font size, so one measure at the largest size gives the size that fits;
+    // a step or two down covers rounding. A few layouts, however long the text.
     const fitToWidth = () => {
-      let size = max;
+      element.style.fontSize = `${max}px`;
+      const full = element.scrollWidth;
+      const room = element.clientWidth;
+      if (full <= room || room === 0) return;
+      let size = Math.max(min, Math.min(max, Math.floor((max * room) / full)));
       element.style.fontSize = `${size}px`;
-      while (size > min && element.scrollWidth > element.clientWidth) {
+      for (let step = 0; step < 2 && size > min && element.scrollWidth > element.clientWidth; step++) {
         size--;
         element.style.fontSize = `${size}px`;
       }
@@ -39,7 +54,7 @@ export function ShrinkText({
   }, [text, max, min]);
   return (
     <span ref={line} className={`shrink-text ${className}`}>
-      {text}
+      {shownPart(text)}
     </span>
   );
 }

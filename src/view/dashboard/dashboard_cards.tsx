@@ -5,6 +5,7 @@ import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { DashboardService } from '../../service/dashboard_service';
 import { ShrinkText } from '../campaign/shrink_text';
+import { LoadFailed } from '../utils/load_failed';
 import { OthersHelper } from '../utils/others_helper';
 import './dashboard_page.css';
 
@@ -33,6 +34,15 @@ export function DashboardCards() {
   useEffect(() => {
     void getService(DashboardService).fetchDashboardData();
   }, []);
+  if (dashboard.figures.length === 0 && dashboard.loadFailed) {
+    return (
+      <LoadFailed
+        inline
+        message="The totals could not be loaded"
+        onRetry={() => void getService(DashboardService).fetchDashboardData()}
+      />
+    );
+  }
   if (dashboard.figures.length === 0) {
     return <div className="dashboard-cards-loading">{OthersHelper.showLoading()}</div>;
   }

@@ -53,6 +53,32 @@ describe('DonationPaymentChoosePage', () => {
     expect(document.querySelector('.donation-page-loading ion-spinner')).not.toBeNull();
   });
 
+  it('opened without its settings, loads them again, offers a retry while they fail, then opens the form', () => {
+    const donate = getService(DonateService);
+    const gateways = getService(PaymentChooseService);
+    const fetchAmounts = vi.spyOn(donate, 'fetchAmounts').mockImplementation(async () => {
+      donate.loadFailed = true;
+      donate.notifyListeners();
+    });
+    const fetchGatewayList = vi.spyOn(gateways, 'fetchGatewayList').mockResolvedValue(undefined);
+    gateways.gatewayList = [];
+    render(<DonationPaymentChoosePage campaignId={3} />);
+    act(() => vi.runAllTimers());
+    expect([fetchAmounts.mock.calls.length, fetchGatewayList.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.queryByText('Pay & Confirm')).toBeNull();
+    act(() => fireEvent.click(screen.getByText('Try again')));
+    expect(fetchAmounts).toHaveBeenCalledTimes(2);
+    act(() => {
+      Object.assign(donate, settings, { loadFailed: false });
+      gateways.gatewayList = [{ name: 'paypal', logo_link: '' }];
+      gateways.notifyListeners();
+    });
+    act(() => vi.runAllTimers());
+    expect(screen.getByText('Pay & Confirm')).toBeTruthy();
+    expect([donate.amount, donate.tips]).toEqual([25, 1.25]);
+    expect(document.querySelectorAll('.amount-chip.marked')).toHaveLength(0);
+  });
+
   it('opens with the default amount, no chip marked, and its tip and total', () => {
     open();
     expect(document.querySelectorAll('.amount-chip.marked')).toHaveLength(0);

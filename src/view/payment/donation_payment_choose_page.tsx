@@ -1,6 +1,6 @@
 import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
@@ -17,6 +17,7 @@ import { RtlService } from '../../service/rtl_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
+import { LoadFailed } from '../utils/load_failed';
 import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
 import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { TacPp } from '../utils/tac_pp';
@@ -62,6 +63,11 @@ interface Fields {
   wallet: TextController;
 }
 
+function loadMissing(): void {
+  void getService(DonateService).fetchAmounts();
+  void getService(PaymentChooseService).fetchGatewayList();
+}
+
 /** The donation form of a campaign, paid by a transfer from the donor's wallet. */
 export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | null }) {
   useService(AppStringService);
@@ -90,11 +96,25 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
   const [agreed, setAgreed] = useState(false);
   const [anonymous, setAnonymous] = useState(false);
 
+  // The page needs the settings, the presets and the gateway list; what is missing is loaded again.
+  const ready = gateways.gatewayList.length > 0 && donate.settingsHeld && donate.amounts.length > 0;
+  const openedReady = useRef(ready);
   useEffect(() => {
+    if (!openedReady.current) loadMissing();
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page becomes ready; the controller is the page's own
+  useEffect(() => {
+    if (!ready) return;
     const service = getService(DonateService);
+    if (!openedReady.current) {
+      openedReady.current = true;
+      const defaultAmount = service.defaultAmountText();
+      fields.amount.text = defaultAmount ?? '0';
+      setAmountIndex(defaultAmount === undefined ? 0 : -1);
+    }
     service.calculateInitialDonationAmount();
     service.calculateTips();
-  }, []);
+  }, [ready]);
 
   const pickPreset = (index: number) => {
     if (index === amountIndex) return;
@@ -145,7 +165,9 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
         bgColor: ConstantColors.whiteColor,
       })}
       <IonContent onPointerDown={releaseFocusOutsideFields}>
-        {gateways.gatewayList.length === 0 ? (
+        {!ready && (gateways.loadFailed || donate.loadFailed) ? (
+          <LoadFailed message="The donation page could not be loaded" onRetry={loadMissing} />
+        ) : !ready ? (
           <div className="donation-page-loading">{OthersHelper.showLoading()}</div>
         ) : (
           <div className="donation-page-body">
