@@ -134,6 +134,20 @@ describe('DashboardService', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a failed status', { status: 500, body: '{}' }, false],
+    ['a body it cannot read', { status: 200, body: 'oops' }, true],
+  ])('without figures, ends in a failure that a new load clears after %s', async (_name, reply, told) => {
+    await serve({ '/api/v1/user/dashboard': reply });
+    const service = new DashboardService();
+    await service.fetchDashboardData();
+    expect([service.figures, service.loadFailed]).toEqual([[], true]);
+    expect(fakeUi.snackBar.mock.calls.length > 0).toBe(told);
+    Object.assign(pages, { '/api/v1/user/dashboard': { status: 200, body: '{"events_booked":1}' } });
+    await service.fetchDashboardData();
+    expect([service.figures[0], service.loadFailed]).toEqual([1, false]);
+  });
+
   it('is left empty, with the error in a snack bar, after a body it cannot read', async () => {
     await serve({ '/api/v1/user/dashboard': { status: 200, body: 'oops' } });
     const service = new DashboardService();
