@@ -1,6 +1,5 @@
 import { appConfig } from '../config';
 import type { PictureCache } from './picture_cache';
-import { pictureStoreAvailable } from './picture_store';
 
 let opening: Promise<PictureCache | undefined> | undefined;
 
@@ -23,8 +22,11 @@ function cache(): Promise<PictureCache | undefined> {
 
 /** The picture cache, opened on first use and kept out of the start-up bundle. */
 export const lazyPictureCache = {
-  /** False where the device offers no storage: callers then show the address itself at once. */
-  available: pictureStoreAvailable,
+  /**
+   * False where the device offers no Cache Storage (an insecure origin, a test's DOM): callers then show
+   * the address itself at once. Kept here, apart from the store, so that the check costs start-up nothing.
+   */
+  available: (): boolean => typeof caches !== 'undefined',
 
   /** The picture's bytes from the cache, or nothing when the cache cannot give them. */
   async picture(url: string): Promise<Blob | undefined> {

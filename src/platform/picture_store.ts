@@ -35,11 +35,6 @@ export function cacheStorageStore(name: string): PictureStore {
   };
 }
 
-/** Whether this run has somewhere to keep pictures; without it pictures come from the network each time. */
-export function pictureStoreAvailable(): boolean {
-  return typeof caches !== 'undefined';
-}
-
 /**
  * The store named `name` for this run. The web build and the device's web view both keep the bytes in
  * Cache Storage. A store over the app's own files belongs here once a file-system plugin is part of the
