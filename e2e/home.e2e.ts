@@ -285,9 +285,8 @@ test.describe('full lists', () => {
     expect(sent(demo, '/api/v1/donation?type=recent&page=1')).toBe(1);
     expect(sent(demo, '/api/v1/donation?type=recent&page=5')).toBeGreaterThan(0);
     await expect(cards.filter({ hasText: 'Expired' })).toHaveCount(3);
-    await expect(cards.filter({ hasText: 'Community Garden Project' }).locator('img')).toHaveAttribute(
-      'src',
-      /\/assets\/images\/placeholder\.png$/,
-    );
+    await expect(
+      cards.filter({ hasText: 'Community Garden Project' }).locator('.network-picture'),
+    ).toHaveAttribute('data-url', /\/assets\/images\/placeholder\.png$/);
   });
 });

@@ -10,6 +10,7 @@ import '../../src/themes/default_themes.css';
 import { AppNavigator } from '../../src/app/app_navigator';
 import { getScreenSize } from '../../src/app/start_up';
 import { CampaignCards } from './campaign_cards';
+import { Pictures } from './pictures';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 void getScreenSize();
@@ -17,6 +18,7 @@ void getScreenSize();
 /** The test pages by name, chosen with "?page=". */
 const pages: Record<string, () => ReactElement> = {
   'campaign-cards': () => <CampaignCards />,
+  pictures: () => <Pictures />,
 };
 
 const chosen = pages[new URLSearchParams(location.search).get('page') ?? ''];
