@@ -149,7 +149,9 @@ test.describe('home tab', () => {
     await openApp(page);
     const greeting = topPage(page).locator('.home-greeting');
     await expect(greeting).toContainText('Jonas');
-    await expect(greeting.locator('img[src$="/assets/images/demo-user.png"]')).toBeAttached();
+    await expect(
+      greeting.locator('.network-picture[data-url$="/assets/images/demo-user.png"]'),
+    ).toBeAttached();
   });
 
   test('coming back to the Home tab re-sends only the loads whose lists are still empty', async ({
