@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { lazyPictureCache } from '../../platform/lazy_picture_cache';
-
 import { type NetworkPictureProps, placeholder } from './network_picture';
 
 /** Where the picture's bytes come from: undefined while the cache is asked, null when it cannot be had. */
