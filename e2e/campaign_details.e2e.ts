@@ -1,19 +1,11 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import { expect, openTestPage, test, topPage } from './fixtures';
 
-const pagesDir = path.resolve(import.meta.dirname, '..', 'dist-pages');
 const water = 'Clean Water for Riverside Village';
 
-/** Opens the page of campaign cards (built by the global set-up) on the demo backend's origin. */
+/** Opens the page of campaign cards. */
 async function openCards(page: Page): Promise<void> {
-  await page.route('**/pages/**', (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^\/pages\/?/, '') || 'index.html';
-    const local = path.join(pagesDir, file);
-    return existsSync(local) ? route.fulfill({ path: local }) : route.fulfill({ status: 404 });
-  });
-  await page.goto('/pages/?page=campaign-cards');
+  await openTestPage(page, 'page=campaign-cards');
   await expect(page.getByTestId('campaign-card')).toHaveCount(5);
 }
 

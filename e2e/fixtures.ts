@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DemoBackend } from '../demo-backend/app';
 import type { ForcedReply, LoggedRequest } from '../demo-backend/controls';
@@ -58,4 +60,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.bottom-nav')).toBeVisible();
   await expect(page.locator('.homepage')).toBeVisible();
+}
+
+const pagesDir = path.resolve(import.meta.dirname, '..', 'dist-pages');
+
+/** Opens a test page (built by the global set-up) on the demo backend's origin; `query` names it. */
+export async function openTestPage(page: Page, query: string): Promise<void> {
+  await page.route('**/pages/**', (route) => {
+    const file = new URL(route.request().url()).pathname.replace(/^\/pages\/?/, '') || 'index.html';
+    const local = path.join(pagesDir, file);
+    return existsSync(local) ? route.fulfill({ path: local }) : route.fulfill({ status: 404 });
+  });
+  await page.goto(`/pages/?${query}`);
 }

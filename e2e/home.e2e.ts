@@ -149,7 +149,9 @@ test.describe('home tab', () => {
     await openApp(page);
     const greeting = topPage(page).locator('.home-greeting');
     await expect(greeting).toContainText('Jonas');
-    await expect(greeting.locator('img[src$="/assets/images/demo-user.png"]')).toBeAttached();
+    await expect(
+      greeting.locator('.network-picture[data-url$="/assets/images/demo-user.png"]'),
+    ).toBeAttached();
   });
 
   test('coming back to the Home tab re-sends only the loads whose lists are still empty', async ({
@@ -285,9 +287,8 @@ test.describe('full lists', () => {
     expect(sent(demo, '/api/v1/donation?type=recent&page=1')).toBe(1);
     expect(sent(demo, '/api/v1/donation?type=recent&page=5')).toBeGreaterThan(0);
     await expect(cards.filter({ hasText: 'Expired' })).toHaveCount(3);
-    await expect(cards.filter({ hasText: 'Community Garden Project' }).locator('img')).toHaveAttribute(
-      'src',
-      /\/assets\/images\/placeholder\.png$/,
-    );
+    await expect(
+      cards.filter({ hasText: 'Community Garden Project' }).locator('.network-picture'),
+    ).toHaveAttribute('data-url', /\/assets\/images\/placeholder\.png$/);
   });
 });

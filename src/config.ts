@@ -12,4 +12,6 @@ export const appConfig = {
   /** Shown where a campaign, category or event has no picture. */
   placeholderImage:
     (env.VITE_PLACEHOLDER_IMAGE as string | undefined) || `${origin}/assets/images/placeholder.png`,
+  /** Most bytes of network pictures kept on the device; the least recently shown go first. */
+  pictureCacheBytes: Number(env.VITE_PICTURE_CACHE_BYTES) || 50 * 1024 * 1024,
 };

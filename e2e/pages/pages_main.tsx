@@ -15,6 +15,7 @@ import { setUiPort } from '../../src/app/ui_port';
 import { pageBuilders } from '../../src/view/page_table';
 import { viewUiPort } from '../../src/view/view_ui_port';
 import { CampaignCards } from './campaign_cards';
+import { Pictures } from './pictures';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 setUiPort(viewUiPort);
@@ -24,6 +25,7 @@ void getScreenSize();
 /** The test pages by name, chosen with "?page=". */
 const pages: Record<string, () => ReactElement> = {
   'campaign-cards': () => <CampaignCards />,
+  pictures: () => <Pictures />,
 };
 
 const chosen = pages[new URLSearchParams(location.search).get('page') ?? ''];

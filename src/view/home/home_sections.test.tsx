@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../../app/globals';
 import { getService } from '../../app/service_locator';
@@ -30,13 +30,15 @@ function signInWith(details: Record<string, unknown>) {
 }
 
 describe('HomeGreeting', () => {
-  it('welcomes a visitor, then greets the signed-in user and opens the Profile tab on a tap', () => {
+  it('welcomes a visitor, then greets the signed-in user and opens the Profile tab on a tap', async () => {
     const { container } = render(<HomeGreeting />);
     expect(container.textContent).toBe('Hello! 👋Welcome to Talvoren');
     signInWith({ id: 1, name: 'Amara Okafor', image: 'http://pictures/amara.png' });
     expect(screen.getByText('Hallo,')).toBeTruthy();
     expect(screen.getByText('Amara Okafor')).toBeTruthy();
-    expect(container.querySelector('img[src="http://pictures/amara.png"]')).not.toBeNull();
+    await waitFor(() =>
+      expect(container.querySelector('img[src="http://pictures/amara.png"]')).not.toBeNull(),
+    );
     fireEvent.click(container.querySelector('.home-greeting') as Element);
     expect(getService(BottomNavService).currentIndex).toBe(3);
   });

@@ -18,6 +18,7 @@ import { ConstantColors } from '../../themes/constant_colors';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
 import { LoadFailed } from '../utils/load_failed';
+import { NetworkPicture } from '../utils/network_picture';
 import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
 import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { TacPp } from '../utils/tac_pp';
@@ -27,10 +28,9 @@ import { chosenAmount, donationFormProblem } from './donation_form_check';
 import './donation_payment_choose_page.css';
 
 function RewardPicture({ url }: { url?: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!url || failed)
-    return <IonIcon className="reward-tile-icon" icon={sparklesOutline} aria-hidden="true" />;
-  return <img className="reward-tile-picture" src={url} alt="" onError={() => setFailed(true)} />;
+  const icon = <IonIcon className="reward-tile-icon" icon={sparklesOutline} aria-hidden="true" />;
+  if (!url) return icon;
+  return <NetworkPicture url={url} className="reward-tile-picture" fallback={icon} />;
 }
 
 /** The campaign's reward, when the loaded campaign offers one. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../app/globals';
 import { getService } from '../../app/service_locator';
@@ -78,13 +78,12 @@ describe('ProfilePage', () => {
   it.each([
     ['no picture', null, '/assets/images/avatar.png'],
     ['a picture link', 'http://127.0.0.1/u.png', 'http://127.0.0.1/u.png'],
-  ])('with %s shows %s', (_name, image, shown) => {
+  ])('with %s shows %s', async (_name, image, shown) => {
     const { container } = render(<ProfilePage />);
     signInWith({ id: 1, image });
-    const pictures = [...container.querySelectorAll('.profile-header img')].map((img) =>
-      img.getAttribute('src'),
-    );
-    expect(pictures).toContain(shown);
-    if (image === null) expect(pictures).toEqual([shown]);
+    const pictures = () =>
+      [...container.querySelectorAll('.profile-header img')].map((img) => img.getAttribute('src'));
+    await waitFor(() => expect(pictures()).toContain(shown));
+    if (image === null) expect(pictures()).toEqual([shown]);
   });
 });

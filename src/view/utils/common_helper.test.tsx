@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installAppServices, translationsArrive } from '../../test/app_services';
 import { SectionTitle } from '../home/section_title';
@@ -70,8 +70,16 @@ describe('appbarCommon', () => {
   });
 });
 
+// The picture's body loads with the first picture shown, so it arrives a moment after the placeholder.
+const loadingPicture = (container: HTMLElement) =>
+  waitFor(() => {
+    const picture = container.querySelector<HTMLImageElement>('img.loading');
+    if (!picture) throw new Error('the picture is not there yet');
+    return picture;
+  });
+
 describe('profileImage', () => {
-  it('shows the placeholder until the picture has loaded', () => {
+  it('shows the placeholder until the picture has loaded', async () => {
     const { container } = render(
       CommonHelper.profileImage('https://pictures.example/a.png', 48, 60, { radius: 24 }),
     );
@@ -80,15 +88,15 @@ describe('profileImage', () => {
     const sources = () =>
       [...container.querySelectorAll('img:not(.loading)')].map((img) => img.getAttribute('src'));
     expect(sources()).toEqual(['/assets/images/placeholder.png']);
-    fireEvent.load(container.querySelector('img.loading') as HTMLImageElement);
+    fireEvent.load(await loadingPicture(container));
     expect(sources()).toEqual(['https://pictures.example/a.png']);
   });
 
-  it('goes back to the placeholder for a new address', () => {
+  it('goes back to the placeholder for a new address', async () => {
     const { container, rerender } = render(
       CommonHelper.profileImage('https://pictures.example/a.png', 10, 10),
     );
-    fireEvent.load(container.querySelector('img.loading') as HTMLImageElement);
+    fireEvent.load(await loadingPicture(container));
     rerender(CommonHelper.profileImage('https://pictures.example/b.png', 10, 10));
     expect(container.querySelector('img:not(.loading)')?.getAttribute('src')).toBe(
       '/assets/images/placeholder.png',

@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmark, hourglassOutline } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { NetworkPicture } from './network_picture';
 import { OthersHelper } from './others_helper';
 import './common_helper.css';
 
@@ -14,33 +15,6 @@ type TextAlign = CSSProperties['textAlign'];
 function Translated({ text }: { text: string }) {
   useService(AppStringService);
   return tr(text);
-}
-
-const placeholderPicture = '/assets/images/placeholder.png';
-
-function NetworkPicture({
-  url,
-  height,
-  width,
-  radius,
-}: {
-  url: string;
-  height: number | string;
-  width: number | string;
-  radius: number;
-}) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <span className="profile-image" style={{ height, width, borderRadius: radius }}>
-      {!loaded && <img className="profile-image-fill" src={placeholderPicture} alt="" />}
-      <img
-        className={loaded ? 'profile-image-fill' : 'profile-image-fill loading'}
-        src={url}
-        alt=""
-        onLoad={() => setLoaded(true)}
-      />
-    </span>
-  );
 }
 
 /** Drawing of the pieces that pages of every feature share; every text is translated when shown. */
@@ -156,14 +130,16 @@ export const CommonHelper = {
     );
   },
 
-  /** A network picture covering its box, the placeholder shown until it has loaded. */
+  /** A network picture covering its box, kept in the picture cache; the placeholder shows until it has loaded. */
   profileImage(
     url: string,
     height: number | string,
     width: number | string,
     { radius = 6 }: { radius?: number } = {},
   ) {
-    return <NetworkPicture key={url} url={url} height={height} width={width} radius={radius} />;
+    return (
+      <NetworkPicture url={url} className="profile-image" style={{ height, width, borderRadius: radius }} />
+    );
   },
 
   dividerCommon() {

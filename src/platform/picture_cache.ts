@@ -1,0 +1,170 @@
+import initSqlJs from 'sql.js';
+// The engine's WebAssembly file is part of our own build, served beside the app.
+import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { v4 as uuid } from 'uuid';
+import { PictureIndex } from './picture_index';
+import { type PictureStore, pictureStore } from './picture_store';
+
+const indexFile = 'index.sqlite';
+
+/** Said when an address gives no picture to keep: a failed request or a reply that is not a picture. */
+export class PictureUnavailable extends Error {}
+
+interface PictureCacheOptions {
+  index: PictureIndex;
+  store: PictureStore;
+  /** Keeps the index's bytes, so that it outlives the run. */
+  saveIndex: (bytes: Uint8Array) => Promise<void>;
+  maxBytes: number;
+  fetchPicture?: (url: string) => Promise<Response>;
+  now?: () => number;
+}
+
+/**
+ * Network pictures kept on the device: bytes in a store, their index in SQLite, at most `maxBytes` in all,
+ * the least recently used dropped first.
+ */
+export class PictureCache {
+  private readonly index: PictureIndex;
+  private readonly store: PictureStore;
+  private readonly saveIndex: (bytes: Uint8Array) => Promise<void>;
+  private readonly maxBytes: number;
+  private readonly fetchPicture: (url: string) => Promise<Response>;
+  private readonly now: () => number;
+  private readonly loading = new Map<string, Promise<Blob>>();
+  private saving: Promise<void> | undefined;
+  private unsaved = false;
+
+  constructor(options: PictureCacheOptions) {
+    this.index = options.index;
+    this.store = options.store;
+    this.saveIndex = options.saveIndex;
+    this.maxBytes = options.maxBytes;
+    this.fetchPicture = options.fetchPicture ?? ((url) => fetch(url));
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The picture at `url`, from the device when held, else from the network (and then kept). */
+  picture(url: string): Promise<Blob> {
+    let load = this.loading.get(url);
+    if (!load) {
+      load = this.load(url).finally(() => this.loading.delete(url));
+      this.loading.set(url, load);
+    }
+    return load;
+  }
+
+  /** Drops a held picture, e.g. one whose bytes the browser could not draw. */
+  async forget(url: string): Promise<void> {
+    const entry = this.index.find(url);
+    if (!entry) return;
+    this.index.remove(url);
+    this.indexChanged();
+    await this.store.remove(entry.key);
+  }
+
+  /** Resolves once every change of the index so far has been saved. */
+  async saved(): Promise<void> {
+    while (this.saving) await this.saving;
+  }
+
+  /** Drops bytes that no entry names and entries whose bytes are gone (a run that ended between the two). */
+  async reconcile(): Promise<void> {
+    const keys = new Set(await this.store.keys());
+    const named = new Set<string>();
+    let changed = false;
+    for (const entry of this.index.entries()) {
+      if (keys.has(entry.key)) named.add(entry.key);
+      else {
+        this.index.remove(entry.url);
+        changed = true;
+      }
+    }
+    await Promise.all([...keys].filter((key) => !named.has(key)).map((key) => this.store.remove(key)));
+    if (changed) this.indexChanged();
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const held = this.index.find(url);
+    if (held) {
+      const bytes = await this.store.read(held.key);
+      if (bytes) {
+        this.index.touch(url, this.now());
+        this.indexChanged();
+        return bytes;
+      }
+      this.index.remove(url);
+      this.indexChanged();
+    }
+    const bytes = await this.download(url);
+    if (bytes.size <= this.maxBytes) await this.keep(url, bytes);
+    return bytes;
+  }
+
+  private async download(url: string): Promise<Blob> {
+    let reply: Response;
+    try {
+      reply = await this.fetchPicture(url);
+    } catch {
+      throw new PictureUnavailable(url);
+    }
+    if (!reply.ok) throw new PictureUnavailable(url);
+    const bytes = await reply.blob();
+    // Sites answer a missing file with their HTML page; only pictures are kept.
+    if (!bytes.type.startsWith('image/')) throw new PictureUnavailable(url);
+    return bytes;
+  }
+
+  private async keep(url: string, bytes: Blob): Promise<void> {
+    const key = uuid();
+    // Bytes first: an index entry never names bytes that are not there yet.
+    await this.store.write(key, bytes);
+    const replaced = this.index.find(url);
+    const now = this.now();
+    this.index.put({ url, key, size: bytes.size, lastUsed: now, storedAt: now });
+    const dropped = this.index.evictOver(this.maxBytes);
+    this.indexChanged();
+    const stale = [...dropped.map((entry) => entry.key), ...(replaced ? [replaced.key] : [])];
+    await Promise.all(stale.map((staleKey) => this.store.remove(staleKey)));
+  }
+
+  // Saves at once, and once more after a save for whatever changed while it was written.
+  private indexChanged(): void {
+    this.unsaved = true;
+    if (this.saving) return;
+    this.saving = (async () => {
+      while (this.unsaved) {
+        this.unsaved = false;
+        try {
+          await this.saveIndex(this.index.export());
+        } catch {
+          // The index stays in memory; the next change tries again.
+        }
+      }
+    })().finally(() => {
+      this.saving = undefined;
+    });
+  }
+}
+
+/** Opens the cache of this device: the engine, the saved index, and a check of both stores against it. */
+export async function openPictureCache(maxBytes: number): Promise<PictureCache> {
+  const indexStore = pictureStore('picture-index');
+  const [sql, saved] = await Promise.all([
+    initSqlJs({ locateFile: () => sqlWasmUrl }),
+    indexStore.read(indexFile),
+  ]);
+  const index = PictureIndex.open(sql, saved ? new Uint8Array(await saved.arrayBuffer()) : undefined);
+  const cache = new PictureCache({
+    index,
+    store: pictureStore('pictures'),
+    saveIndex: (bytes) =>
+      indexStore.write(
+        indexFile,
+        new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/x-sqlite3' }),
+      ),
+    maxBytes,
+  });
+  await cache.reconcile();
+  return cache;
+}

@@ -1,0 +1,46 @@
+/** Bytes kept on the device under keys of our own choosing (file names, in effect). */
+export interface PictureStore {
+  read(key: string): Promise<Blob | undefined>;
+  write(key: string, bytes: Blob): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+// Cache Storage files its entries by URL; this host never resolves, so nothing is ever fetched from it.
+const keyBase = 'https://picture-cache.invalid/';
+
+/** A store in one cache of the browser's Cache Storage, which outlives reloads like files do. */
+export function cacheStorageStore(name: string): PictureStore {
+  const open = () => caches.open(name);
+  const address = (key: string) => keyBase + encodeURIComponent(key);
+  return {
+    async read(key) {
+      const reply = await (await open()).match(address(key));
+      return reply ? reply.blob() : undefined;
+    },
+    async write(key, bytes) {
+      const headers = { 'Content-Type': bytes.type || 'application/octet-stream' };
+      await (await open()).put(address(key), new Response(bytes, { headers }));
+    },
+    async remove(key) {
+      await (await open()).delete(address(key));
+    },
+    async keys() {
+      const requests = await (await open()).keys();
+      return requests
+        .map((request) => request.url)
+        .filter((url) => url.startsWith(keyBase))
+        .map((url) => decodeURIComponent(url.slice(keyBase.length)));
+    },
+  };
+}
+
+/**
+ * The store named `name` for this run. The web build and the device's web view both keep the bytes in
+ * Cache Storage. A store over the app's own files belongs here once a file-system plugin is part of the
+ * app: it implements `PictureStore` with one file per key in a folder named `name` and is returned when
+ * `Capacitor.isNativePlatform()`.
+ */
+export function pictureStore(name: string): PictureStore {
+  return cacheStorageStore(name);
+}
