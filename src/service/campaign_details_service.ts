@@ -48,6 +48,11 @@ export class CampaignDetailsService extends ChangeNotifier {
     return this.allDonators.currentPage;
   }
 
+  /** "All donators" is empty because its last load failed. */
+  get donatorsLoadFailed(): boolean {
+    return this.allDonators.loadFailed;
+  }
+
   setLoading(flag: boolean): void {
     this.isLoading = flag;
     this.notifyListeners();

@@ -3,6 +3,7 @@ import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { CommonHelper } from '../utils/common_helper';
+import { LoadFailed } from '../utils/load_failed';
 import { PagedListContent } from '../utils/paged_list_content';
 import { DonatorCard } from './donator_card';
 
@@ -17,6 +18,12 @@ export function AllPeopleWhoDonated() {
         onRefresh={() => service.fetchAllDonators({ isrefresh: true })}
         onLoadMore={() => service.fetchAllDonators()}
       >
+        {service.donatorsLoadFailed && (
+          <LoadFailed
+            message="The donors could not be loaded"
+            onRetry={() => void service.fetchAllDonators()}
+          />
+        )}
         {service.donators.length > 0 && (
           <div className="all-donators-grid">
             {service.donators.map((donor, index) => (

@@ -2,16 +2,20 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_locator';
+import { useService } from '../../app/use_service';
 import { AllDonationsService } from '../../service/all_donations_service';
+import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { DonationRows } from '../donations/donation_rows';
 import { SectionTitle } from '../home/section_title';
+import { LoginOrRegister } from '../profile/login_or_register';
 import { CommonHelper } from '../utils/common_helper';
 import { DashboardCards } from './dashboard_cards';
 import './dashboard_page.css';
 
 /** The user's four totals and, below them, the donation history's rows. */
 export function DashboardPage() {
+  const profile = useService(ProfileService);
   useEffect(() => {
     const donations = getService(AllDonationsService);
     void donations.fetchAllDonations();
@@ -24,12 +28,16 @@ export function DashboardPage() {
         bgColor: ConstantColors.whiteColor,
       })}
       <IonContent>
-        <div className="dashboard-body">
-          <DashboardCards />
-          <DonationRows
-            heading={<SectionTitle title="Recent donations" onSeeAll={() => {}} showSeeAll={false} />}
-          />
-        </div>
+        {profile.isSignedIn ? (
+          <div className="dashboard-body">
+            <DashboardCards />
+            <DonationRows
+              heading={<SectionTitle title="Recent donations" onSeeAll={() => {}} showSeeAll={false} />}
+            />
+          </div>
+        ) : (
+          <LoginOrRegister />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -2,7 +2,9 @@ import { IonPage } from '@ionic/react';
 import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
 import { AllDonationsService } from '../../service/all_donations_service';
+import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { LoginOrRegister } from '../profile/login_or_register';
 import { CommonHelper } from '../utils/common_helper';
 import { PagedListContent } from '../utils/paged_list_content';
 import { DonationRows } from './donation_rows';
@@ -11,6 +13,7 @@ import './donation_card.css';
 /** "All donations": the history a page at a time; leaving keeps its rows for the next visit. */
 export function DonationsListPage() {
   const donations = useService(AllDonationsService);
+  const profile = useService(ProfileService);
   return (
     <IonPage>
       {CommonHelper.appbarCommon('All donations', () => void AppNavigator.pop(), {
@@ -21,9 +24,13 @@ export function DonationsListPage() {
         onRefresh={() => donations.fetchAllDonations()}
         onLoadMore={() => donations.fetchAllDonations()}
       >
-        <div className="donations-list">
-          <DonationRows />
-        </div>
+        {profile.isSignedIn ? (
+          <div className="donations-list">
+            <DonationRows />
+          </div>
+        ) : (
+          <LoginOrRegister />
+        )}
       </PagedListContent>
     </IonPage>
   );

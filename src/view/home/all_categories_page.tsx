@@ -3,6 +3,7 @@ import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
 import { CategoryService } from '../../service/category_service';
 import { CommonHelper } from '../utils/common_helper';
+import { LoadFailed } from '../utils/load_failed';
 import { PagedListContent } from '../utils/paged_list_content';
 import { CategoryTile } from './category_tile';
 
@@ -20,6 +21,12 @@ export function AllCategoriesPage() {
         onRefresh={() => service.fetchAllCategories()}
         onLoadMore={loadMore}
       >
+        {service.loadFailed && (
+          <LoadFailed
+            message="The categories could not be loaded"
+            onRetry={() => void service.fetchAllCategories()}
+          />
+        )}
         {service.allCategories.length > 0 && (
           <div className="home-grid category-grid" data-testid="all-categories">
             {service.allCategories.map((category, index) => (

@@ -3,6 +3,7 @@ import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
 import { RecentCampaignService } from '../../service/recent_campaign_service';
 import { CommonHelper } from '../utils/common_helper';
+import { LoadFailed } from '../utils/load_failed';
 import { PagedListContent } from '../utils/paged_list_content';
 import { RecentCampaignCard } from './recent_campaign_card';
 
@@ -17,6 +18,12 @@ export function AllRecentCampaignPage() {
         onRefresh={() => service.fetchAllRecentCampaign()}
         onLoadMore={() => service.fetchAllRecentCampaign()}
       >
+        {service.loadFailed && (
+          <LoadFailed
+            message="The campaigns could not be loaded"
+            onRetry={() => void service.fetchAllRecentCampaign()}
+          />
+        )}
         {service.allRecentCampaigns.length > 0 && (
           <div className="home-grid recent-grid" data-testid="all-recent">
             {service.allRecentCampaigns.map((campaign, index) => (
