@@ -5,6 +5,8 @@ export interface ForcedReply {
   method?: string;
   /** Path with "/api/v1"; a path with "?" matches the query too. */
   path: string;
+  /** Matches every path that starts with `path` (for addresses that end in an id made on the way). */
+  prefix?: boolean;
   status?: number;
   /** Milliseconds to wait before answering (the normal reply unless status or body is set). */
   delayMs?: number;
@@ -17,6 +19,8 @@ export interface ForcedReply {
   never?: boolean;
   /** The connection is dropped without a reply. */
   drop?: boolean;
+  /** Set on the copy that also drops the browser's own second try. */
+  dropUntil?: number;
 }
 
 interface NodeBindings {
@@ -73,7 +77,11 @@ export class DemoControls {
     const index = this.forced.findIndex(
       (f) =>
         (f.method ?? method).toUpperCase() === method &&
-        (f.path.includes('?') ? f.path === url.pathname + url.search : f.path === url.pathname),
+        (f.prefix
+          ? url.pathname.startsWith(f.path)
+          : f.path.includes('?')
+            ? f.path === url.pathname + url.search
+            : f.path === url.pathname),
     );
     return index < 0 ? undefined : this.forced.splice(index, 1)[0];
   }
@@ -97,7 +105,15 @@ export class DemoControls {
       await new Promise<void>((resolve) => this.hanging.push(resolve));
       return dropConnection(c);
     }
-    if (forced?.drop) return dropConnection(c);
+    if (forced?.drop) {
+      // A browser sends a request again by itself when a kept-alive connection drops; those tries within the
+      // next two seconds are dropped too, so the app sees the failure.
+      const until = forced.dropUntil ?? Date.now() + 2000;
+      if (Date.now() <= until) {
+        this.forced.unshift({ ...forced, dropUntil: until });
+        return dropConnection(c);
+      }
+    }
     if (forced?.bodyBase64 !== undefined) {
       return new Response(Buffer.from(forced.bodyBase64, 'base64'), {
         status: forced.status ?? 200,

@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import type { ForcedReply } from '../demo-backend/controls';
+import { expect as baseExpect, type Demo, openApp, test, topPage } from './fixtures';
+
+// Every request of the app, answered once with each kind of bad reply: once the reply is over the user sees a
+// message or the failure state, nothing spins, no page error happens and no payment counts as made.
+
+type BadReply = Omit<ForcedReply, 'path' | 'method' | 'prefix'>;
+
+// A reply that never comes ends at the app's 10-second time-out.
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const badReplies: Record<string, BadReply> = {
+  '500 JSON': { status: 500, body: '{"message":"Server Error"}' },
+  '500 HTML': {
+    status: 500,
+    body: '<html><body><h1>Server Error</h1></body></html>',
+    contentType: 'text/html',
+  },
+  '200 HTML': { status: 200, body: '<html><body>Welcome</body></html>', contentType: 'text/html' },
+  '200 empty': { status: 200, body: '' },
+  '200 null': { status: 200, body: 'null' },
+  '200 list': { status: 200, body: '[]' },
+  '200 bare text': { status: 200, body: '"done"' },
+  '200 {}': { status: 200, body: '{}' },
+  '401': { status: 401, body: '{"message":"Unauthenticated."}' },
+  '404 HTML': { status: 404, body: '<h1>Not Found</h1>', contentType: 'text/html' },
+  '422 message': { status: 422, body: '{"message":"The given data was invalid."}' },
+  'invalid UTF-8': {
+    status: 200,
+    bodyBase64: Buffer.from([0x7b, 0x22, 0x61, 0xff, 0x22, 0x7d]).toString('base64'),
+  },
+  dropped: { drop: true },
+};
+
+/** A reply that never comes: only for the requests behind a button or a page, which must give up. */
+const never: BadReply = { never: true };
+
+interface Row {
+  /** The request as the demo backend sees it. */
+  path: string;
+  method?: string;
+  prefix?: boolean;
+  signedIn?: boolean;
+  /** Drives the app until it sends the request. */
+  run: (page: Page) => Promise<void>;
+  /** What the user sees once the reply is over. */
+  seen: (page: Page) => Promise<void>;
+  /** Whether a reply that never comes is tried too. */
+  hangs?: boolean;
+  /** Sent at start, before any step of the test. */
+  atStart?: boolean;
+}
+
+const campaign = 'Emergency Flood Relief';
+const emergencyId = 4;
+const tab = (page: Page, label: string) => page.locator('.bottom-nav-item', { hasText: label });
+/** A list's failure, or its rows where the browser sent a dropped request again by itself. */
+const listSeen = (rows: string) => (page: Page) =>
+  expect(topPage(page).locator(`[role="alert"], ${rows}`).first()).toBeVisible();
+const toast = (page: Page) => expect(page.locator('ion-toast').last()).toBeVisible();
+
+async function home(page: Page) {
+  await expect(page.locator('.bottom-nav')).toBeVisible();
+  await expect(topPage(page).locator('.homepage')).toBeVisible();
+}
+
+async function openCampaign(page: Page) {
+  await topPage(page).getByRole('button', { name: campaign }).click();
+}
+
+async function openDonation(page: Page) {
+  await openCampaign(page);
+  await topPage(page).locator('.campaign-bottom-bar').getByRole('button', { name: 'Donate' }).click();
+}
+
+/** The donation page, loaded again where it lacked something, ends with its form. */
+async function donationForm(page: Page) {
+  await openDonation(page);
+  await expect(topPage(page).getByText('Pay & Confirm')).toBeVisible();
+}
+
+async function fillAndPay(page: Page) {
+  await openDonation(page);
+  const form = topPage(page);
+  await expect(form.getByText('Pay & Confirm')).toBeVisible();
+  await form.getByPlaceholder('Name', { exact: true }).fill('Guest Donor');
+  await form.getByPlaceholder('Email', { exact: true }).fill('guest@example.com');
+  await form.getByPlaceholder('Phone', { exact: true }).fill('12345');
+  await form.getByPlaceholder('Tron Wallet Deposit', { exact: true }).fill('TMyOwnWallet');
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByText('Pay & Confirm').click();
+}
+
+async function openMenuRow(page: Page, row: string) {
+  await tab(page, 'Menu').click();
+  await topPage(page).locator('.menu-row', { hasText: row }).click();
+}
+
+const startUp = (path: string): Row => ({ path, atStart: true, run: async () => {}, seen: home });
+const beforeDonation = (path: string): Row => ({
+  path,
+  atStart: true,
+  run: async () => {},
+  seen: donationForm,
+});
+
+const rows: Record<string, Row> = {
+  currencies: startUp('/api/v1/currencies'),
+  direction: startUp('/api/v1/language-rtl-support'),
+  translations: { ...startUp('/api/v1/translate-string'), method: 'POST' },
+  slider: startUp('/api/v1/slider'),
+  'quick donation': startUp('/api/v1/donation?type=list'),
+  featured: startUp('/api/v1/donation?type=feature'),
+  categories: startUp('/api/v1/donation?type=category'),
+  recent: startUp('/api/v1/donation?type=recent'),
+  profile: { ...startUp('/api/v1/user/profile'), signedIn: true },
+  'gateway list': beforeDonation('/api/v1/payment-gateway-list'),
+  'donation settings': beforeDonation('/api/v1/donation-admin-settings'),
+  'preset amounts': beforeDonation('/api/v1/custom-amounts'),
+  'campaign details': {
+    path: `/api/v1/campaign-details/${emergencyId}`,
+    run: openCampaign,
+    seen: (page) =>
+      expect(
+        topPage(page)
+          .locator('.campaign-details-state, .campaign-details-title')
+          .filter({ hasText: /\S/ })
+          .first(),
+      ).toBeVisible(),
+    hangs: true,
+  },
+  'first donors': {
+    path: `/api/v1/people-who-donated/${emergencyId}`,
+    run: openCampaign,
+    seen: (page) => expect(topPage(page).locator('.campaign-details-title')).toHaveText(campaign),
+  },
+  'all donators': {
+    path: `/api/v1/people-who-donated/${emergencyId}?page=1`,
+    run: async (page) => {
+      await openCampaign(page);
+      await topPage(page).getByRole('button', { name: 'See all' }).click();
+    },
+    seen: listSeen('.all-donators-grid'),
+  },
+  'all categories': {
+    path: '/api/v1/donation?type=category&page=1',
+    run: (page) =>
+      topPage(page).locator('.home-section', { hasText: 'Categories' }).getByText('See all').click(),
+    seen: listSeen('[data-testid="all-categories"]'),
+  },
+  'all recent': {
+    path: '/api/v1/donation?type=recent&page=1',
+    run: (page) =>
+      topPage(page).locator('.home-section', { hasText: 'Recent campaigns' }).getByText('See all').click(),
+    seen: listSeen('[data-testid="all-recent"]'),
+  },
+  'sign-in': {
+    path: '/api/v1/login',
+    method: 'POST',
+    run: async (page) => {
+      await tab(page, 'Profile').click();
+      await topPage(page).getByRole('button', { name: 'Login/Register' }).click();
+      const form = topPage(page);
+      await form.getByPlaceholder('Email').fill('amara@example.com');
+      await form.getByPlaceholder('Enter password').fill('demo-pass-1');
+      await form.getByRole('button', { name: 'Sign In' }).click();
+    },
+    seen: async (page) => {
+      await toast(page);
+      await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
+    },
+    hangs: true,
+  },
+  dashboard: {
+    path: '/api/v1/user/dashboard',
+    signedIn: true,
+    run: (page) => openMenuRow(page, 'Dashboard'),
+    seen: (page) =>
+      expect(
+        topPage(page).locator('.dashboard-cards [data-testid="dashboard-card"], [role="alert"]').first(),
+      ).toBeVisible(),
+  },
+  'donation history': {
+    path: '/api/v1/user/donation?page=1',
+    signedIn: true,
+    run: (page) => openMenuRow(page, 'All Donations'),
+    seen: listSeen('[data-testid="donation-card"]'),
+    hangs: true,
+  },
+  donation: {
+    path: '/api/v1/user/donation/pay',
+    method: 'POST',
+    run: fillAndPay,
+    seen: async (page) => {
+      await toast(page);
+      await expect(topPage(page).getByText('Pay & Confirm')).toBeVisible();
+    },
+    hangs: true,
+  },
+  'transfer check': {
+    path: '/donation/payment/transfer_vorpa_check/',
+    method: 'POST',
+    prefix: true,
+    run: async (page) => {
+      await fillAndPay(page);
+      await topPage(page).getByRole('button', { name: 'Check payment' }).click();
+    },
+    seen: async (page) => {
+      await expect(page.locator('ion-toast').last()).toContainText('Ошибка сервера');
+      await expect(topPage(page).getByText('Payment Transfer Check')).toBeVisible();
+    },
+    hangs: true,
+  },
+};
+
+async function signIn(page: Page, demo: Demo) {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+}
+
+for (const [request, row] of Object.entries(rows)) {
+  const replies = Object.entries(badReplies);
+  if (row.hangs) replies.push(['no reply', never]);
+  for (const [kind, reply] of replies) {
+    test(`${request} answered with ${kind}`, async ({ page, demo }) => {
+      test.setTimeout(45_000);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      if (row.signedIn) await signIn(page, demo);
+      const forced = { path: row.path, method: row.method, prefix: row.prefix, ...reply };
+      // Start-up requests are forced before the app opens; the others once it stands.
+      if (row.atStart) demo.forceNext(forced);
+      await openApp(page);
+      if (!row.atStart) demo.forceNext(forced);
+      await row.run(page);
+      await row.seen(page);
+      await expect(topPage(page).locator('ion-spinner:visible')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.locator('ion-toast', { hasText: 'Оплата успешна' })).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+}
