@@ -10,7 +10,9 @@ import './auth.css';
 export function OtpCodeField({ onComplete }: { onComplete: (code: string) => void }) {
   useService(AppStringService);
   return (
+    // A code is a number: its boxes run left to right in every layout.
     <IonInputOtp
+      dir="ltr"
       className="otp-field"
       length={4}
       type="number"
