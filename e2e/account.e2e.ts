@@ -1,6 +1,6 @@
+import type { Page } from '@playwright/test';
 import {
-  consoleLines,
-  expectNoSecret,
+  accountTest,
   fillSignUp,
   newUser,
   openResetEmail,
@@ -9,12 +9,12 @@ import {
   stored,
   typeCode,
 } from './auth_steps';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, topPage } from './fixtures';
 
-const toast = (page: import('@playwright/test').Page) => page.locator('ion-toast');
+const test = accountTest;
+const toast = (page: Page) => page.locator('ion-toast');
 
 test('a new user signs up, types the mailed code and lands signed in', async ({ page, demo }) => {
-  const lines = consoleLines(page);
   await openApp(page);
   await openSignUp(page);
   // the first country of the list is chosen
@@ -52,8 +52,6 @@ test('a new user signs up, types the mailed code and lands signed in', async ({ 
       userId: '3',
       countryId: '18',
     });
-  const { token } = await stored(page);
-  expectNoSecret(lines, [code, newUser.password, token]);
 });
 
 test('leaving the verification page stores nothing and keeps the user signed out', async ({ page, demo }) => {
@@ -132,7 +130,6 @@ test('a seeded user resets the password through the three pages and signs in wit
   page,
   demo,
 }) => {
-  const lines = consoleLines(page);
   await openApp(page);
   await openResetEmail(page);
   await topPage(page).getByPlaceholder('Email').fill(' jonas@example.com ');
@@ -158,7 +155,6 @@ test('a seeded user resets the password through the three pages and signs in wit
   await topPage(page).getByPlaceholder('Enter password').fill(password);
   await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
-  expectNoSecret(lines, [code, password]);
 });
 
 test('"Send again" mails a new code: the first then fails, the new one leads on', async ({ page, demo }) => {
@@ -213,7 +209,6 @@ test('Google: a picked account ends signed in, with the provider token sent and 
   page,
   demo,
 }) => {
-  const lines = consoleLines(page);
   await openApp(page);
   await openSignIn(page);
   await topPage(page).getByRole('button', { name: 'Sign in with Google' }).click();
@@ -240,8 +235,6 @@ test('Google: a picked account ends signed in, with the provider token sent and 
       userId: '3',
       googleLogin: 'true',
     });
-  const { token } = await stored(page);
-  expectNoSecret(lines, [token, 'demo-google:']);
 });
 
 test('Google: closing the picker sends nothing and shows nothing', async ({ page, demo }) => {
@@ -282,4 +275,60 @@ test('Facebook: "Cancel" sends nothing and the button is ready again', async ({ 
   await expect(toast(page)).toHaveCount(0);
   expect(demo.requests((r) => r.path === '/api/v1/social-login')).toHaveLength(0);
   await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
+});
+
+test('signing in through the "Sign In" link of the sign-up page closes only the sign-in page it opened', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSignUp(page);
+  await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await topPage(page).getByPlaceholder('Email').fill('amara@example.com');
+  await topPage(page).getByPlaceholder('Enter password').fill('demo-pass-1');
+  await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Register to join us');
+});
+
+test('the account pages fit a 390 wide phone in Arabic, mirrored, with the code boxes left to right', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ language: 'ar', direction: 'rtl' });
+  await openApp(page);
+  const fits = async (title: string) => {
+    const top = topPage(page);
+    await expect(top.locator('.app-bar-title')).toHaveText(title);
+    const width = await top.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      return scroller.scrollWidth;
+    });
+    expect(width).toBeLessThanOrEqual(390);
+    const back = await top.getByRole('button', { name: 'Back' }).boundingBox();
+    expect(back?.x).toBeGreaterThan(300);
+  };
+  const openSignInAr = async () => {
+    await page.locator('.bottom-nav-item').nth(3).click();
+    await topPage(page).locator('.custom-button').click();
+  };
+  await openSignInAr();
+  await fits('');
+  await topPage(page).locator('.login-signup-line .auth-link').click();
+  await fits('سجّل وانضم إلينا');
+  await fillSignUp(page);
+  await topPage(page).locator('.tac-pp ion-checkbox').click();
+  await topPage(page).locator('.button-primary').click();
+  await fits('تأكيد البريد الإلكتروني');
+  const boxes = topPage(page).locator('ion-input-otp input');
+  const [first, last] = [await boxes.first().boundingBox(), await boxes.last().boundingBox()];
+  expect(first && last && first.x < last.x).toBe(true);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).locator('.login-remember-row .auth-link').click();
+  await fits('إعادة تعيين كلمة المرور');
+  await topPage(page).locator('input').first().fill('amara@example.com');
+  await topPage(page).locator('.button-primary').click();
+  await expect(topPage(page).locator('ion-input-otp')).toBeVisible();
+  await fits('إعادة تعيين كلمة المرور');
+  await typeCode(page, demo.codesFor('amara@example.com')[0]);
+  await expect(topPage(page).locator('.password-field')).toHaveCount(2);
+  await fits('إعادة تعيين كلمة المرور');
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { fillSignUp, openResetEmail, openSignIn, openSignUp, stored, typeCode } from './auth_steps';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import {
+  accountTest,
+  fillSignUp,
+  openResetEmail,
+  openSignIn,
+  openSignUp,
+  stored,
+  typeCode,
+} from './auth_steps';
+import { type Demo, expect, openApp, topPage } from './fixtures';
+
+const test = accountTest;
 
 // Every account request against a reply that fails, one that cannot be read and none at all: each ends
 // with its message, leaves no spinner and counts nothing as done.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topPage } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 
 export function tab(page: Page, label: string) {
   return page.locator('.bottom-nav-item', { hasText: label });
@@ -39,19 +39,6 @@ export const stored = (page: Page) =>
     ),
   );
 
-/** Collects every console line of the page, to check afterwards that no secret reached one. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-export function expectNoSecret(lines: string[], secrets: Array<string | undefined>) {
-  for (const secret of secrets.filter((value): value is string => !!value)) {
-    for (const line of lines) expect(line).not.toContain(secret);
-  }
-}
-
 export const newUser = {
   fullName: 'Nia Mensah',
   username: 'nia',
@@ -71,3 +58,30 @@ export async function fillSignUp(page: Page, values: Partial<typeof newUser> & {
   await form.getByPlaceholder('Enter password').fill(user.password);
   await form.getByPlaceholder('Retype password').fill(values.repeat ?? user.password);
 }
+
+// Every password these tests type.
+const typedPasswords = ['demo-pass-1', 'demo-pass-2', 'Secret@123', 'Fresh@2024', 'Fresh@2025'];
+
+/**
+ * The tests of the account pages: after each one, no console line of the page may hold a mailed code,
+ * a typed password, a provider token or the stored sign-in token.
+ */
+export const accountTest = test.extend<{ secretWatch: undefined }>({
+  secretWatch: [
+    async ({ page, demo }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await use(undefined);
+      const { token } = await stored(page).catch(() => ({}) as Record<string, string>);
+      const secrets = [
+        ...demo.backend.outbox().map((sent) => sent.code),
+        ...typedPasswords,
+        'demo-google:',
+        'demo-facebook:',
+        ...(token ? [token] : []),
+      ];
+      for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    },
+    { auto: true },
+  ],
+});
