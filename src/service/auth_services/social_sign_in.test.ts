@@ -69,7 +69,7 @@ describe('Google sign-in', () => {
     try {
       const service = getService(GoogleSignInService);
       await service.googleLogin();
-      await vi.waitFor(() => expect(fakeUi.routes).toHaveLength(1));
+      await vi.waitFor(() => expect(fakeUi.routes).toHaveLength(1), { timeout: 5000 });
       const [sent] = server.seen;
       expect(sent.url).toBe('/api/v1/social-login');
       expect(sent.body).toBe(

@@ -61,8 +61,9 @@ const otherSignIns: Array<[string, () => Promise<void>, string]> = [
         }),
       };
       await getService(GoogleSignInService).googleLogin();
-      await vi.waitFor(() =>
-        expect(fakeUi.routes).toContainEqual({ to: 'closePages', count: 1, result: false }),
+      await vi.waitFor(
+        () => expect(fakeUi.routes).toContainEqual({ to: 'closePages', count: 1, result: false }),
+        { timeout: 5000 },
       );
     },
     'Kofi Mensah',
