@@ -30,6 +30,7 @@ function CountryPicker({ service }: { service: CountryStatesService }) {
       className="country-select"
       aria-label={tr('Choose country')}
       interface="popover"
+      interfaceOptions={{ size: 'cover' }}
       value={chosen < 0 ? undefined : chosen}
       onIonChange={(event) => service.choose(names[event.detail.value as number])}
     >
