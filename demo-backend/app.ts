@@ -1,18 +1,20 @@
 import { Hono } from 'hono';
-import { createAccounts } from './accounts';
+import { type Accounts, createAccounts, type SentCode } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
 import { seedCampaigns } from './data/campaigns';
 import { seedDonations } from './data/donations';
 import { moreCampaigns } from './data/more_campaigns';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
+import { socialLoginRoutes } from './routes/social_login';
 import { type DemoSettings, defaultSettings } from './settings';
 
 /** The backend's site with fresh seeded state: the API under /api/v1, and the few paths outside it. */
-function buildApi(settings: DemoSettings) {
+function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   const site = new Hono();
   const api = site.basePath('/api/v1');
   const accounts = createAccounts();
@@ -20,15 +22,19 @@ function buildApi(settings: DemoSettings) {
   const campaigns = [...seedCampaigns(now), ...moreCampaigns(now)];
   foundationRoutes(api, settings);
   authRoutes(api, accounts);
+  accountRoutes(api, accounts);
+  socialLoginRoutes(api, accounts);
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
   donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
-  return site;
+  return { site, accounts };
 }
 
 export interface DemoBackend {
   app: Hono;
   controls: DemoControls;
+  /** The codes mailed since the last reset, oldest first. */
+  outbox(): SentCode[];
   reset(): void;
 }
 
@@ -55,7 +61,7 @@ export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
       if (type === 'application/json') c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
     });
     app.use(path, controls.middleware);
-    app.all(path, (c) => api.fetch(c.req.raw));
+    app.all(path, (c) => api.site.fetch(c.req.raw));
   }
 
   app.post('/__demo/reset', (c) => {
@@ -67,11 +73,12 @@ export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
     return c.json({ ok: true });
   });
   app.get('/__demo/log', (c) => c.json(controls.log));
+  app.get('/__demo/outbox', (c) => c.json(api.accounts.outbox));
   app.post('/__demo/settings', async (c) => {
     Object.assign(settings, (await c.req.json()) as Partial<DemoSettings>);
     return c.json(settings);
   });
 
   serveApp?.(app);
-  return { app, controls, reset };
+  return { app, controls, outbox: () => api.accounts.outbox, reset };
 }

@@ -152,7 +152,7 @@ test('the Comments tab raises the bar and invites a signed-out user to sign in',
   await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
   await topPage(page).getByPlaceholder('Email').fill('amara@example.com');
   await topPage(page).getByPlaceholder('Enter password').fill('demo-pass-1');
-  await topPage(page).getByRole('button', { name: 'Sign In' }).click();
+  await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(bottomBar(page).getByRole('button', { name: 'Write a Comment' })).toBeVisible();
   await tab(page, 'Description').click();
   await expect(bottomBar(page).getByRole('button', { name: 'Write a Comment' })).toHaveCount(0);

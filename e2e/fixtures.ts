@@ -22,6 +22,14 @@ export class Demo {
   requests(filter?: (entry: LoggedRequest) => boolean): LoggedRequest[] {
     return filter ? this.backend.controls.log.filter(filter) : this.backend.controls.log;
   }
+
+  /** The codes the demo site mailed to the address, oldest first. */
+  codesFor(email: string): string[] {
+    return this.backend
+      .outbox()
+      .filter((sent) => sent.email === email.toLowerCase())
+      .map((sent) => sent.code);
+  }
 }
 
 interface WorkerFixtures {

@@ -29,7 +29,7 @@ async function signIn(page: Page, email: string, password: string, { rememberMe 
   await signInPage.getByPlaceholder('Email').fill(email);
   await signInPage.getByPlaceholder('Enter password').fill(password);
   if (!rememberMe) await signInPage.getByText('Remember me').click();
-  await signInPage.getByRole('button', { name: 'Sign In' }).click();
+  await signInPage.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 const stored = (page: Page) =>
@@ -114,14 +114,17 @@ test('a wrong password shows the backend message and keeps the page with its fie
   const signInPage = topPage(page);
   await expect(signInPage.getByText('Welcome back! Login')).toBeVisible();
   await expect(signInPage.getByPlaceholder('Email')).toHaveValue('amara@example.com');
-  await expect(signInPage.getByRole('button', { name: 'Sign In' })).not.toHaveAttribute('aria-busy', 'true');
+  await expect(signInPage.getByRole('button', { name: 'Sign In', exact: true })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
   expect(await stored(page)).toEqual({});
 });
 
 test('empty fields show both messages and send nothing', async ({ page, demo }) => {
   await openApp(page);
   await openSignIn(page);
-  await topPage(page).getByRole('button', { name: 'Sign In' }).click();
+  await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(topPage(page).getByText('Please enter your email')).toBeVisible();
   await expect(topPage(page).getByText('Please enter your password')).toBeVisible();
   expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(0);
@@ -151,7 +154,7 @@ test('offline, "Sign In" sends nothing and asks for a connection', async ({ page
   await topPage(page).getByPlaceholder('Email').fill('amara@example.com');
   await topPage(page).getByPlaceholder('Enter password').fill('demo-pass-1');
   await context.setOffline(true);
-  await topPage(page).getByRole('button', { name: 'Sign In' }).click();
+  await topPage(page).getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.locator('ion-toast')).toContainText('Please turn on your internet connection');
   expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(0);
   await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();

@@ -4,7 +4,10 @@ export interface DemoUser {
   name: string | null;
   username: string;
   email: string;
+  /** Empty for an account made by a social sign-in, which has no password to sign in with. */
   password: string;
+  /** 1 once the e-mail address was proven with a code. */
+  email_verified: number;
   phone: string | null;
   /** Path of the picture on the demo site, or null for none. */
   image: string | null;
@@ -25,6 +28,7 @@ export function seedUsers(): DemoUser[] {
       username: 'amara',
       email: 'amara@example.com',
       password: 'demo-pass-1',
+      email_verified: 1,
       phone: '+234 801 234 5678',
       image: null,
       zipcode: '100001',
@@ -40,6 +44,7 @@ export function seedUsers(): DemoUser[] {
       username: 'jonas',
       email: 'jonas@example.com',
       password: 'demo-pass-2',
+      email_verified: 1,
       phone: null,
       image: '/assets/images/demo-user.png',
       zipcode: null,

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { type Accounts, issueToken, unauthenticated, userFromBearer } from '../accounts';
+import { type Accounts, issueToken, unauthenticated, userFromBearer, visibleUser } from '../accounts';
 import type { DemoUser } from '../data/users';
 
 function profileOf(user: DemoUser, origin: string) {
@@ -33,8 +33,7 @@ export function authRoutes(api: Hono, accounts: Accounts): void {
       (candidate) => candidate.email.toLowerCase() === login || candidate.username.toLowerCase() === login,
     );
     if (!user || user.password !== password) return c.json({ message: 'Invalid Email or Password' }, 401);
-    const { password: _secret, ...visible } = user;
-    return c.json({ token: issueToken(accounts, user), users: visible });
+    return c.json({ token: issueToken(accounts, user), users: visibleUser(user) });
   });
 
   api.get('/user/profile', (c) => {

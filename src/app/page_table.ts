@@ -7,6 +7,7 @@ import type { Id } from '../model/ids';
  */
 export interface PageArgs {
   campaignDetails: { campaignId: Id | null };
+  login: Record<string, never>;
 }
 
 export type PageBuilders = { [K in keyof PageArgs]: (args: PageArgs[K]) => ReactElement };

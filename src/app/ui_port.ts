@@ -12,6 +12,14 @@ export interface TransferCheckArgs {
   orderId: string | number;
 }
 
+/** What the e-mail verification page needs of a registration to sign its user in. */
+export interface EmailVerifyArgs {
+  email: string;
+  token: string;
+  userId: number;
+  countryId: unknown;
+}
+
 /** The navigations a service may start. */
 export type ServiceRoute =
   /** The home page alone on the stack, with the transfer check page above it. */
@@ -21,7 +29,15 @@ export type ServiceRoute =
   /** The home page alone on the stack (the end of a booking attempt). */
   | { to: 'homeAlone' }
   /** The landing page in place of the page on top (the splash at start). */
-  | { to: 'landing' };
+  | { to: 'landing' }
+  /** Closes the given number of pages on top, each with the result. */
+  | { to: 'closePages'; count: number; result: boolean }
+  /** The reset code page for the e-mail, on top. */
+  | { to: 'resetPassOtp'; email: string }
+  /** The new-password page in place of the code page; it sends the entered code with the new password. */
+  | { to: 'resetPassword'; email: string; otp: string }
+  /** The e-mail verification page in place of the sign-up page. */
+  | { to: 'emailVerify'; args: EmailVerifyArgs };
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */

@@ -1,9 +1,27 @@
 import { AppNavigator } from '../app/app_navigator';
+import { lazyPage } from '../app/lazy_page';
 import type { ServiceRoute, UiPort } from '../app/ui_port';
 import { homeRoot } from './home/home_root';
 import { LandingPage } from './home/landing_page';
 import { DonationRoutes } from './payment/donation_routes';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
+
+const ResetPassOtpPage = lazyPage(
+  () => import('./auth/reset_pass_otp_page'),
+  (m) => m.ResetPassOtpPage,
+);
+const ResetPasswordPage = lazyPage(
+  () => import('./auth/reset_password_page'),
+  (m) => m.ResetPasswordPage,
+);
+const EmailVerifyPage = lazyPage(
+  () => import('./auth/email_verify_page'),
+  (m) => m.EmailVerifyPage,
+);
+
+async function closePages(count: number, result: boolean): Promise<void> {
+  for (let closed = 0; closed < count; closed++) await AppNavigator.pop(result);
+}
 
 function navigate(route: ServiceRoute): Promise<void> {
   switch (route.to) {
@@ -15,6 +33,15 @@ function navigate(route: ServiceRoute): Promise<void> {
       return AppNavigator.setRoot(homeRoot);
     case 'landing':
       return AppNavigator.replace(() => <LandingPage />);
+    case 'closePages':
+      return closePages(route.count, route.result);
+    case 'resetPassOtp':
+      void AppNavigator.push(() => <ResetPassOtpPage email={route.email} />);
+      return Promise.resolve();
+    case 'resetPassword':
+      return AppNavigator.replace(() => <ResetPasswordPage email={route.email} otp={route.otp} />);
+    case 'emailVerify':
+      return AppNavigator.replace(() => <EmailVerifyPage args={route.args} />);
   }
 }
 

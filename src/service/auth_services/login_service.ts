@@ -8,6 +8,7 @@ import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
 import { preferenceStore } from '../../platform/preferences';
 import { ProfileService } from '../profile_service';
+import { beforeSignInOf } from './new_sign_in';
 import { showError } from './validation_errors';
 
 /** A reply value as text: texts as they are, other values in their JSON form, nothing as empty. */
@@ -54,6 +55,7 @@ export class LoginService extends ChangeNotifier {
         ui.replacingToast('Something went wrong');
         return false;
       }
+      beforeSignInOf(userId as number);
       setToken(token);
       const countryId = textForm(asObject(body?.users)?.country_id);
       await getService(ProfileService).fetchData();

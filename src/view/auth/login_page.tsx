@@ -1,22 +1,38 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { AppNavigator } from '../../app/app_navigator';
+import { lazyPage } from '../../app/lazy_page';
 import { useService } from '../../app/use_service';
 import { NavigationExtension } from '../../helper/extension/navigation_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
+import { FacebookLoginService } from '../../service/auth_services/facebook_login_service';
+import { GoogleSignInService } from '../../service/auth_services/google_sign_in_service';
 import { LoginService } from '../../service/auth_services/login_service';
 import { AppForm, useFormController } from '../utils/app_form';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
 import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { useTextController } from '../utils/text_controller';
+import { LoginHelper } from './login_helper';
 import { PasswordField } from './password_field';
 import './login_page.css';
+
+const ResetPassEmailPage = lazyPage(
+  () => import('./reset_pass_email_page'),
+  (m) => m.ResetPassEmailPage,
+);
+const SignupPage = lazyPage(
+  () => import('./signup_page'),
+  (m) => m.SignupPage,
+);
 
 /** The sign-in page; it closes with true after a sign-in and with false by its back arrow. */
 export function LoginPage() {
   useService(AppStringService);
   const loginService = useService(LoginService);
+  const google = useService(GoogleSignInService);
+  const facebook = useService(FacebookLoginService);
   const form = useFormController();
   const email = useTextController();
   const password = useTextController();
@@ -59,12 +75,42 @@ export function LoginPage() {
             >
               {tr('Remember me')}
             </IonCheckbox>
-            <span className="login-link">{tr('Forgot Password?')}</span>
+            <button
+              type="button"
+              className="auth-link"
+              onClick={() => void AppNavigator.push(() => <ResetPassEmailPage />)}
+            >
+              {tr('Forgot Password?')}
+            </button>
           </div>
           {CommonHelper.buttonPrimary('Sign In', () => void signIn(), { isloading: loginService.isLoading })}
           <div className="login-signup-line">
-            {tr('Do not have account?')} <span className="login-link">{tr('Sign Up')}</span>
+            {tr('Do not have account?')}{' '}
+            <button
+              type="button"
+              className="auth-link"
+              onClick={() => void AppNavigator.push(() => <SignupPage />)}
+            >
+              {tr('Sign Up')}
+            </button>
           </div>
+          <div className="or-divider">{tr('OR')}</div>
+          {LoginHelper.commonButton(
+            '/assets/icons/google.png',
+            'Sign in with Google',
+            google.isLoading,
+            () => {
+              if (!google.isLoading) void google.googleLogin();
+            },
+          )}
+          {LoginHelper.commonButton(
+            '/assets/icons/facebook.png',
+            'Sign in with Facebook',
+            facebook.isLoading,
+            () => {
+              if (!facebook.isLoading) void facebook.checkIfLoggedIn();
+            },
+          )}
         </div>
       </IonContent>
     </IonPage>

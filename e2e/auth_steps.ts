@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+export function tab(page: Page, label: string) {
+  return page.locator('.bottom-nav-item', { hasText: label });
+}
+
+export async function openSignIn(page: Page) {
+  await tab(page, 'Profile').click();
+  await topPage(page).getByRole('button', { name: 'Login/Register' }).click();
+  await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
+}
+
+export async function openSignUp(page: Page) {
+  await openSignIn(page);
+  await topPage(page).getByRole('button', { name: 'Sign Up' }).click();
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Register to join us');
+}
+
+export async function openResetEmail(page: Page) {
+  await openSignIn(page);
+  await topPage(page).getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(topPage(page).getByText('Send Instructions')).toBeVisible();
+}
+
+/** Types a code into the 4 boxes of the page on top. */
+export async function typeCode(page: Page, code: string) {
+  const first = topPage(page).locator('ion-input-otp input').first();
+  await first.click();
+  await page.keyboard.type(code);
+}
+
+export const stored = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('CapacitorStorage.'))
+        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
+    ),
+  );
+
+export const newUser = {
+  fullName: 'Nia Mensah',
+  username: 'nia',
+  email: 'nia@example.com',
+  city: 'Accra',
+  password: 'Secret@123',
+};
+
+/** Fills every field of the sign-up form with `values` (the new user by default). */
+export async function fillSignUp(page: Page, values: Partial<typeof newUser> & { repeat?: string } = {}) {
+  const user = { ...newUser, ...values };
+  const form = topPage(page);
+  await form.getByPlaceholder('Enter your full name').fill(user.fullName);
+  await form.getByPlaceholder('Enter your username').fill(user.username);
+  await form.getByPlaceholder('Enter your email').fill(user.email);
+  await form.getByPlaceholder('Enter your city').fill(user.city);
+  await form.getByPlaceholder('Enter password').fill(user.password);
+  await form.getByPlaceholder('Retype password').fill(values.repeat ?? user.password);
+}
+
+// Every password these tests type.
+const typedPasswords = ['demo-pass-1', 'demo-pass-2', 'Secret@123', 'Fresh@2024', 'Fresh@2025'];
+
+/**
+ * The tests of the account pages: after each one, no console line of the page may hold a mailed code,
+ * a typed password, a provider token or the stored sign-in token.
+ */
+export const accountTest = test.extend<{ secretWatch: undefined }>({
+  secretWatch: [
+    async ({ page, demo }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await use(undefined);
+      const { token } = await stored(page).catch(() => ({}) as Record<string, string>);
+      const secrets = [
+        ...demo.backend.outbox().map((sent) => sent.code),
+        ...typedPasswords,
+        'demo-google:',
+        'demo-facebook:',
+        ...(token ? [token] : []),
+      ];
+      for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,17 @@
+import { getService, resetUserData } from '../../app/service_locator';
+import { ProfileService } from '../profile_service';
+
+/** Before a sign-in is taken: whatever the services hold of another user goes first. */
+export function beforeSignInOf(userId: number): void {
+  const held = getService(ProfileService).profileDetails?.id;
+  if (held === undefined || held === null || String(held) !== String(userId)) resetUserData();
+}
+
+/** The token and the user id of a sign-in reply, or undefined when the reply lacks either. */
+export function signInOfReply(json: unknown): { token: string; userId: number } | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { token, users } = json as { token?: unknown; users?: { id?: unknown } | null };
+  const userId = typeof users === 'object' && users !== null ? users.id : undefined;
+  if (typeof token !== 'string' || token === '' || !Number.isInteger(userId)) return undefined;
+  return { token, userId: userId as number };
+}
