@@ -21,7 +21,11 @@ export type ServiceRoute =
   /** The home page alone on the stack (the end of a booking attempt). */
   | { to: 'homeAlone' }
   /** The landing page in place of the page on top (the splash at start). */
-  | { to: 'landing' };
+  | { to: 'landing' }
+  /** The page on top closed and the user's campaigns opened above the page under it (after a create). */
+  | { to: 'myCampaignsInPlace' }
+  /** The page on top closed (a form whose work is done). */
+  | { to: 'closePage' };
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */

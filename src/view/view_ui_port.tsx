@@ -1,5 +1,6 @@
 import { AppNavigator } from '../app/app_navigator';
 import type { ServiceRoute, UiPort } from '../app/ui_port';
+import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { homeRoot } from './home/home_root';
 import { LandingPage } from './home/landing_page';
 import { DonationRoutes } from './payment/donation_routes';
@@ -15,6 +16,10 @@ function navigate(route: ServiceRoute): Promise<void> {
       return AppNavigator.setRoot(homeRoot);
     case 'landing':
       return AppNavigator.replace(() => <LandingPage />);
+    case 'myCampaignsInPlace':
+      return CampaignAuthorRoutes.showMyCampaignsInPlace();
+    case 'closePage':
+      return CampaignAuthorRoutes.closeForm();
   }
 }
 
