@@ -14,6 +14,7 @@ import type { TextController } from '../utils/text_controller';
 import { TextareaField } from '../utils/textarea_field';
 import { CampaignEndDateField } from './campaign_end_date_field';
 import { CreateCampaignCategoryDropdown } from './create_campaign_category_dropdown';
+import { campaignFieldChecks } from './create_campaign_check';
 import { CreateCampaignFAQ } from './create_campaign_faq';
 import { UploadCampaignImages } from './upload_campaign_images';
 import './campaign_author.css';
@@ -55,7 +56,7 @@ export function CampaignForm({
             <CustomInput
               hintText={tr('Title')}
               controller={fields.title}
-              validation={(text) => (text === '' ? tr('Please enter campaign title') : undefined)}
+              validation={campaignFieldChecks.title}
             />
             {CommonHelper.labelCommon('Description')}
             <TextareaField hintText={tr('Campaign description')} controller={fields.description} />
@@ -64,7 +65,7 @@ export function CampaignForm({
               hintText={tr('Amount')}
               controller={fields.amount}
               isNumberField
-              validation={(text) => (text === '' ? tr('Please enter amount goal') : undefined)}
+              validation={campaignFieldChecks.amount}
             />
           </AppForm>
           <CreateCampaignCategoryDropdown />

@@ -3,20 +3,15 @@ import { useEffect, useState } from 'react';
 import { usePageContext } from '../../app/page_context';
 import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
-import { optDecimal } from '../../model/json_reading';
 import { CreateCampaignService, refusalRed } from '../../service/create_campaign_service';
 import { useFormController } from '../utils/app_form';
 import { OthersHelper } from '../utils/others_helper';
 import { useTextController } from '../utils/text_controller';
 import { endDateText } from './campaign_end_date_field';
 import { CampaignForm, useDraftDroppedOnLeave } from './campaign_form';
+import { createCampaignProblem } from './create_campaign_check';
 
 const today = () => lightFormat(new Date(), 'yyyy-MM-dd');
-
-/** A text that reads as a number, a decimal point allowed ("12,5" does not). */
-function isAmount(text: string): boolean {
-  return optDecimal(text) !== undefined;
-}
 
 /** The form that starts a campaign of the signed-in user. */
 export function CreateCampaignPage() {
@@ -35,12 +30,9 @@ export function CreateCampaignPage() {
 
   const create = () => {
     if (service.isLoading || !form.validate()) return;
-    if (description.text.trim() === '') {
-      OthersHelper.showSnackBar('You must enter a description', refusalRed);
-      return;
-    }
-    if (!isAmount(amount.text.trim())) {
-      OthersHelper.showSnackBar('You must enter a valid amount', refusalRed);
+    const problem = createCampaignProblem({ description: description.text, amount: amount.text });
+    if (problem) {
+      OthersHelper.showSnackBar(problem, refusalRed);
       return;
     }
     void service.createCampaign(
