@@ -112,6 +112,7 @@ describe('CreateCampaignService categories', () => {
     ['an error status', { status: 500, body: '{"message":"down"}' }],
     ['a reply that is not JSON', { status: 200, body: '<html>' }],
     ['rows that are not a list', { status: 200, body: '{"donation_category":{"data":{"data":"x"}}}' }],
+    ['no rows', { status: 200, body: categories([]) }],
   ])('after %s offers only "Select Category" without an id', async (_case, reply) => {
     await serve({ '/api/v1/donation?type=category': reply });
     const service = new CreateCampaignService();

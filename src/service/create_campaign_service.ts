@@ -67,7 +67,8 @@ export class CreateCampaignService extends ChangeNotifier {
     } else {
       logger.debug(outcome.ok ? outcome.reply.text : outcome.failure);
     }
-    if (rows) {
+    // No rows offers the same lone choice as a failure, so the form never waits on an empty list.
+    if (rows && rows.length > 0) {
       this.categoryTitles = rows.map((row) => row.title ?? '');
       this.categoryIds = rows.map((row) => row.id);
       const wanted = categoryId === undefined ? 0 : this.indexOfCategory(categoryId);
