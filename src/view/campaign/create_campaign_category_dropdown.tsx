@@ -19,7 +19,6 @@ export function CreateCampaignCategoryDropdown() {
         <select
           className="campaign-form-select"
           aria-label={tr('Category')}
-          dir="auto"
           value={selected}
           onChange={(event) => {
             const title = titles[Number(event.target.value)];

@@ -26,7 +26,9 @@ function DeleteCampaignDialog({ id, onClose }: { id: Id | null; onClose: () => v
       <button type="button" className="delete-campaign-close" aria-label={tr('Close')} onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
-      <div className="delete-campaign-title">{tr('Are you sure?')}</div>
+      <div className="delete-campaign-title" dir="auto">
+        {tr('Are you sure?')}
+      </div>
       <div className="delete-campaign-actions">
         <button
           type="button"
