@@ -21,6 +21,13 @@ async function openSignedIn(page: Page, demo: Demo, email: string, password: str
 const asJonas = (page: Page, demo: Demo) => openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
 const asAmara = (page: Page, demo: Demo) => openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
 
+/** The home tab loads the categories too; a reply forced for the form must come after that load. */
+async function afterHomeCategories(demo: Demo) {
+  await expect
+    .poll(() => demo.requests((entry) => entry.path === '/api/v1/donation?type=category').length)
+    .toBeGreaterThan(0);
+}
+
 async function openMenuRow(page: Page, name: string) {
   await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
   await topPage(page).locator('.menu-row', { hasText: name }).click();
@@ -234,6 +241,7 @@ test('a failed category load offers "Select Category" and stops at "You must sel
   demo,
 }) => {
   await asJonas(page, demo);
+  await afterHomeCategories(demo);
   demo.forceNext({ path: '/api/v1/donation?type=category', status: 500 });
   await openMenuRow(page, 'Create campaign');
   const form = topPage(page);

@@ -36,6 +36,13 @@ async function openSignedIn(page: Page, demo: Demo) {
   await openApp(page);
 }
 
+/** The home tab loads the categories too; a reply forced for the form must come after that load. */
+async function afterHomeCategories(demo: Demo) {
+  await expect
+    .poll(() => demo.requests((entry) => entry.path === '/api/v1/donation?type=category').length)
+    .toBeGreaterThan(0);
+}
+
 async function openMenuRow(page: Page, name: string) {
   await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
   await topPage(page).locator('.menu-row', { hasText: name }).click();
@@ -69,6 +76,7 @@ for (const [name, reply] of badReplies) {
       demo,
     }) => {
       await openSignedIn(page, demo);
+      await afterHomeCategories(demo);
       demo.forceNext({ path: '/api/v1/donation?type=category', ...reply });
       await openMenuRow(page, 'Create campaign');
       const select = topPage(page).getByRole('combobox', { name: 'Category' });
