@@ -91,6 +91,8 @@ test('a campaign created with picture, category, end date and two FAQ entries sh
   page,
   demo,
 }) => {
+  // A long walk: the form, the list, the edit page and a new start of the app.
+  test.setTimeout(60_000);
   await asJonas(page, demo);
   await openMenuRow(page, 'Create campaign');
   await fillCreateForm(page, 'Solar lamps for the school');

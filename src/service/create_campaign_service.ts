@@ -22,14 +22,18 @@ export function campaignSaved(outcome: RequestOutcome): boolean {
 }
 
 /** Sends a campaign form to the user's campaign endpoint. */
-export function postCampaignForm(path: string, fields: CampaignFields): Promise<RequestOutcome> {
+export function postCampaignForm(
+  path: string,
+  fields: CampaignFields,
+  label = path,
+): Promise<RequestOutcome> {
   return request({
     method: 'POST',
     path,
     headers: 'accept',
     auth: 'bearer',
     body: { multipart: campaignFormData(fields) },
-    label: path.replace(/\/[^/]+$/, '/<id>'),
+    label,
   });
 }
 

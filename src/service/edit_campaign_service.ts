@@ -71,16 +71,20 @@ export class EditCampaignService extends ChangeNotifier {
     let outcome: RequestOutcome;
     try {
       logger.debug(updateKind(image !== null, newFaq));
-      outcome = await postCampaignForm(path, {
-        title,
-        causeContent: description,
-        amount,
-        categoriesId,
-        donationId: campaignId ?? '',
-        deadline,
-        ...(newFaq && { faq: this.faqList }),
-        ...(image && { image }),
-      });
+      outcome = await postCampaignForm(
+        path,
+        {
+          title,
+          causeContent: description,
+          amount,
+          categoriesId,
+          donationId: campaignId ?? '',
+          deadline,
+          ...(newFaq && { faq: this.faqList }),
+          ...(image && { image }),
+        },
+        'update campaign',
+      );
     } finally {
       this.setLoading(false);
     }
