@@ -11,6 +11,7 @@ import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
 import { socialLoginRoutes } from './routes/social_login';
+import { type DemoUpload, uploadsPath, userCampaignRoutes } from './routes/user_campaigns';
 import { type DemoSettings, defaultSettings } from './settings';
 
 /** The backend's site with fresh seeded state: the API under /api/v1, and the few paths outside it. */
@@ -27,6 +28,7 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
   donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
+  userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });
   return { site, accounts };
 }
 
@@ -53,8 +55,8 @@ export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
   };
 
   const app = new Hono();
-  // The API, and the wallet-transfer check that lies on the site outside it.
-  for (const path of ['/api/v1/*', '/donation/payment/*']) {
+  // The API, the wallet-transfer check that lies on the site outside it, and the uploaded pictures.
+  for (const path of ['/api/v1/*', '/donation/payment/*', `${uploadsPath}*`]) {
     app.use(path, async (c, next) => {
       await next();
       const type = c.res.headers.get('Content-Type');

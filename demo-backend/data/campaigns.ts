@@ -45,6 +45,8 @@ export interface DemoCampaign {
   /** The owner's kind of user. */
   createdBy: 'user' | 'admin';
   createdAt: Date | null;
+  /** The last change by its owner; the creation when absent. */
+  updatedAt?: Date;
   /** The moment the campaign ends; null for a campaign sent without one. */
   endsAt: Date | null;
   goal: string;

@@ -104,6 +104,7 @@ export const userScopedSlots = [
   AllDonationsService,
   QuickDonationDropdownService,
   DonateService,
+  MyCampaignListService,
 ] as const satisfies ReadonlyArray<new () => UserScoped>;
 
 /** One instance per service type, created on first lookup and kept for the whole run. */

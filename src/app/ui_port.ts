@@ -37,7 +37,11 @@ export type ServiceRoute =
   /** The new-password page in place of the code page; it sends the entered code with the new password. */
   | { to: 'resetPassword'; email: string; otp: string }
   /** The e-mail verification page in place of the sign-up page. */
-  | { to: 'emailVerify'; args: EmailVerifyArgs };
+  | { to: 'emailVerify'; args: EmailVerifyArgs }
+  /** The page on top closed and the user's campaigns opened above the page under it (after a create). */
+  | { to: 'myCampaignsInPlace' }
+  /** The page on top closed (a form whose work is done). */
+  | { to: 'closePage' };
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */

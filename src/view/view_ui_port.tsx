@@ -1,6 +1,7 @@
 import { AppNavigator } from '../app/app_navigator';
 import { lazyPage } from '../app/lazy_page';
 import type { ServiceRoute, UiPort } from '../app/ui_port';
+import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { homeRoot } from './home/home_root';
 import { LandingPage } from './home/landing_page';
 import { DonationRoutes } from './payment/donation_routes';
@@ -42,6 +43,10 @@ function navigate(route: ServiceRoute): Promise<void> {
       return AppNavigator.replace(() => <ResetPasswordPage email={route.email} otp={route.otp} />);
     case 'emailVerify':
       return AppNavigator.replace(() => <EmailVerifyPage args={route.args} />);
+    case 'myCampaignsInPlace':
+      return CampaignAuthorRoutes.showMyCampaignsInPlace();
+    case 'closePage':
+      return CampaignAuthorRoutes.closeForm();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPage } from '../../app/lazy_page';
+import { CreateCampaignPage, MyCampaignsPage } from '../campaign/campaign_author_routes';
 import { TitledPage } from '../utils/titled_page';
 
 const DashboardPage = lazyPage(
@@ -16,6 +17,8 @@ const DonationsListPage = lazyPage(
 const rowPages: Partial<Record<string, ComponentType>> = {
   Dashboard: DashboardPage,
   'All Donations': DonationsListPage,
+  'Create campaign': CreateCampaignPage,
+  'My campaigns': MyCampaignsPage,
 };
 
 /** One row of the menu: its English label and its picture. */

@@ -1,0 +1,27 @@
+import { AppNavigator } from '../../app/app_navigator';
+import { lazyPage } from '../../app/lazy_page';
+import { dismissAllDialogs } from '../../app/open_dialogs';
+
+export const CreateCampaignPage = lazyPage(
+  () => import('./create_campaign_page'),
+  (m) => m.CreateCampaignPage,
+);
+export const MyCampaignsPage = lazyPage(
+  () => import('./my_campaigns_page'),
+  (m) => m.MyCampaignsPage,
+);
+
+/** Where saving a campaign leads. A picker still open over the form closes with it. */
+export const CampaignAuthorRoutes = {
+  /** The form closed and the user's campaigns opened in its place. */
+  async showMyCampaignsInPlace(): Promise<void> {
+    dismissAllDialogs();
+    await AppNavigator.pop();
+    void AppNavigator.push(() => <MyCampaignsPage />);
+  },
+
+  closeForm(): Promise<void> {
+    dismissAllDialogs();
+    return AppNavigator.pop();
+  },
+};

@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useService } from '../../app/use_service';
+import { tr } from '../../helper/extension/translate_extension';
+import { CreateCampaignService } from '../../service/create_campaign_service';
+import { CommonHelper } from '../utils/common_helper';
+import { CampaignPicture } from './campaign_picture';
+
+/** A local address for the picked file, released when the file changes or the part goes. */
+function usePreviewUrl(file: Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!file) {
+      setUrl(undefined);
+      return;
+    }
+    const address = URL.createObjectURL(file);
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [file]);
+  return url;
+}
+
+/** The picture of the campaign forms: a button that picks one and a preview of the picked or current one. */
+export function UploadCampaignImages({ currentImage }: { currentImage?: string | null }) {
+  const service = useService(CreateCampaignService);
+  const picked = usePreviewUrl(service.pickedImage?.file);
+  const shown = picked ?? (currentImage || undefined);
+  return (
+    <div className="campaign-form-field">
+      {CommonHelper.labelCommon('Image')}
+      <button type="button" className="campaign-form-choose" onClick={() => void service.pickImage()}>
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+        <span>{tr('Choose image')}</span>
+      </button>
+      {shown && (
+        <div className="campaign-form-preview" data-testid="campaign-image-preview">
+          <CampaignPicture key={shown} url={shown} height={80} />
+        </div>
+      )}
+    </div>
+  );
+}
