@@ -3,6 +3,8 @@ import { logger } from '../app/logger';
 import { type HeaderSet, request } from '../data/network/request';
 import { UnreadableReply } from '../model/json_reading';
 
+type LoadKind = 'next' | 'restart' | 'replace';
+
 /** One page as the list's model reads it. */
 export interface ReadPage<Row> {
   rows: Row[];
@@ -48,6 +50,8 @@ export class PagedList<Row> {
   currentPage = 1;
   /** False while an empty list's load has just failed; set back after the list's delay without a notification. */
   hasData = true;
+  /** The last load ended in an error status, a failed request or an unreadable reply (not offline, not empty). */
+  loadFailed = false;
   private running: Promise<boolean | undefined> | null = null;
   /** The generation the running load belongs to; a load of an earlier one is dropped, so it is not joined. */
   private runningGeneration = 0;
@@ -60,8 +64,19 @@ export class PagedList<Row> {
 
   /** Loads the page at `currentPage`; `restart` first empties the list and goes back to page 1. */
   load(restart = false): Promise<boolean | undefined> {
+    return this.start(restart ? 'restart' : 'next');
+  }
+
+  /** Loads page 1 again; its rows replace the list, which stays as it is until they come. */
+  reload(): Promise<boolean | undefined> {
+    this.generation++;
+    this.currentPage = 1;
+    return this.start('replace');
+  }
+
+  private start(kind: LoadKind): Promise<boolean | undefined> {
     if (this.running && this.runningGeneration === this.generation) return this.running;
-    const run = this.loadOnce(restart).finally(() => {
+    const run = this.loadOnce(kind).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
@@ -94,8 +109,8 @@ export class PagedList<Row> {
     this.currentPage = 1;
   }
 
-  private async loadOnce(restart: boolean): Promise<boolean | undefined> {
-    if (restart) {
+  private async loadOnce(kind: LoadKind): Promise<boolean | undefined> {
+    if (kind === 'restart') {
       this.generation++;
       this.rows = [];
       this.owner.notifyListeners();
@@ -112,18 +127,25 @@ export class PagedList<Row> {
       });
       if (!outcome.ok) {
         if (outcome.failure === 'offline') this.options.offline?.();
+        else if (generation === this.generation) this.loadFailed = true;
         return undefined;
       }
       const reply = outcome.reply;
       if (generation !== this.generation) return undefined;
+      this.loadFailed = reply.status !== 200;
       if (reply.status === 200) {
         if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
         const raw = rowsAt(reply.json);
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
           this.setTotalPage(page.lastPage);
-          logger.debug(restart ? 'refresh true' : 'add new data');
-          this.rows = [...this.rows, ...page.rows];
+          if (kind === 'next') {
+            logger.debug('add new data');
+            this.rows = [...this.rows, ...page.rows];
+          } else {
+            logger.debug(`refresh true ${page.rows.length}`);
+            this.rows = kind === 'replace' ? page.rows : [...this.rows, ...page.rows];
+          }
           this.owner.notifyListeners();
           this.setCurrentPage(this.currentPage + 1);
           return true;
@@ -133,6 +155,7 @@ export class PagedList<Row> {
       return false;
     } catch (error) {
       logger.debug(error);
+      if (generation === this.generation) this.loadFailed = true;
       return undefined;
     }
   }
@@ -175,6 +198,10 @@ export class PagedListService<Row> extends ChangeNotifier {
 
   get hasData(): boolean {
     return this.list.hasData;
+  }
+
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
   }
 
   setCurrentPage(page: number): void {
