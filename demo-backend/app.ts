@@ -3,10 +3,12 @@ import { createAccounts } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
 import { seedCampaigns } from './data/campaigns';
 import { seedDonations } from './data/donations';
+import { seedBookings, seedEvents } from './data/events';
 import { moreCampaigns } from './data/more_campaigns';
 import { authRoutes } from './routes/auth';
 import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
+import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
 import { type DemoSettings, defaultSettings } from './settings';
@@ -23,6 +25,7 @@ function buildApi(settings: DemoSettings) {
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
   donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
+  eventRoutes(api, { accounts, events: seedEvents(now), bookings: seedBookings(now) });
   return site;
 }
 
