@@ -130,24 +130,27 @@ describe('EventBookPayService.makePaymentSuccess and doNext', () => {
   it.each([
     [200, 'Event booked successfully', true],
     [500, 'Failed to make payment status successfull', false],
-  ] as const)('answered %s: toast "%s", then the result in its successful form', async (status, toast, result) => {
-    setToken('tok-p');
-    Object.assign(service(), { orderId: 57, isLoading: true });
-    const reset = vi.spyOn(getService(EventsBookingService), 'setDefault');
-    reply = json(status, {});
-    expect(await service().makePaymentSuccess()).toBe(result);
-    expect(seen()[0].url).toBe('/api/v1/user/event/payment-status-update/57');
-    expect(seen()[0].headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      authorization: 'Bearer tok-p',
-    });
-    expect(fakeUi.toast).toHaveBeenCalledWith(toast, 'black');
-    expect(fakeUi.routes).toEqual([{ to: 'bookingResult', paymentFailed: false }]);
-    expect(getService(DashboardService).fetchDashboardData).toHaveBeenCalled();
-    expect(reset).toHaveBeenCalled();
-    expect(service().isLoading).toBe(false);
-  });
+  ] as const)(
+    'answered %s: toast "%s", then the result in its successful form',
+    async (status, toast, result) => {
+      setToken('tok-p');
+      Object.assign(service(), { orderId: 57, isLoading: true });
+      const reset = vi.spyOn(getService(EventsBookingService), 'setDefault');
+      reply = json(status, {});
+      expect(await service().makePaymentSuccess()).toBe(result);
+      expect(seen()[0].url).toBe('/api/v1/user/event/payment-status-update/57');
+      expect(seen()[0].headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+        authorization: 'Bearer tok-p',
+      });
+      expect(fakeUi.toast).toHaveBeenCalledWith(toast, 'black');
+      expect(fakeUi.routes).toEqual([{ to: 'bookingResult', paymentFailed: false }]);
+      expect(getService(DashboardService).fetchDashboardData).toHaveBeenCalled();
+      expect(reset).toHaveBeenCalled();
+      expect(service().isLoading).toBe(false);
+    },
+  );
 
   it('offline: tells the user and leaves everything, the loading flag included', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
@@ -222,25 +225,28 @@ describe('payActionForEventBook', () => {
     };
   }
 
-  it.each([true, false])('an online gateway (phone passed: %s) starts on the recorded booking', async (takesPhone) => {
-    const gateway = fakeGateway(takesPhone);
-    service().setOrderAmount('25.5');
-    payActionForEventBook('razorpay', picture, details, { razorpay: gateway });
-    await vi.waitFor(() => expect(gateway.started).toHaveLength(1));
-    expect(gateway.started[0].order).toEqual({
-      orderId: 57,
-      orderAmount: '25.5',
-      successUrl: 'https://site/event/ok',
-      name: 'Amara O.',
-      email: 'a@b.co ',
-      phone: takesPhone ? ' 0801' : undefined,
-    });
-    const form = await formOf(seen()[0]);
-    expect(form.get('selected_payment_gateway')).toBe('razorpay');
-    expect(form.has('manual_payment_attachment')).toBe(false);
-    await vi.waitFor(() => expect(service().isLoading).toBe(false));
-    expect(fakeUi.navigate).not.toHaveBeenCalled();
-  });
+  it.each([true, false])(
+    'an online gateway (phone passed: %s) starts on the recorded booking',
+    async (takesPhone) => {
+      const gateway = fakeGateway(takesPhone);
+      service().setOrderAmount('25.5');
+      payActionForEventBook('razorpay', picture, details, { razorpay: gateway });
+      await vi.waitFor(() => expect(gateway.started).toHaveLength(1));
+      expect(gateway.started[0].order).toEqual({
+        orderId: 57,
+        orderAmount: '25.5',
+        successUrl: 'https://site/event/ok',
+        name: 'Amara O.',
+        email: 'a@b.co ',
+        phone: takesPhone ? ' 0801' : undefined,
+      });
+      const form = await formOf(seen()[0]);
+      expect(form.get('selected_payment_gateway')).toBe('razorpay');
+      expect(form.has('manual_payment_attachment')).toBe(false);
+      await vi.waitFor(() => expect(service().isLoading).toBe(false));
+      expect(fakeUi.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused booking starts no gateway', async () => {
     reply = json(500, {});
