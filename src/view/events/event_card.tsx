@@ -20,12 +20,12 @@ export function EventCard({
     <button type="button" className="event-card" onClick={onTap} data-testid="event-card">
       {CommonHelper.profileImage(image, 75, 78, { radius: 6 })}
       <span className="event-card-text">
-        <span className="event-card-title" dir="auto">
-          {title}
+        <span className="event-card-title">
+          <bdi>{title}</bdi>
         </span>
         <span className="event-card-date">{getDateOnly(date)}</span>
-        <span className="event-card-venue" dir="auto">
-          {venueLocation ?? ''}
+        <span className="event-card-venue">
+          <bdi>{venueLocation ?? ''}</bdi>
         </span>
       </span>
     </button>

@@ -48,8 +48,8 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
   const bookable = isRunning(event.date, now);
   return (
     <div className="event-details">
-      <h1 className="event-details-title" dir="auto">
-        {event.title ?? ''}
+      <h1 className="event-details-title">
+        <bdi>{event.title ?? ''}</bdi>
       </h1>
       <CampaignPicture url={image} height={180} />
       <div className="event-details-row">
@@ -60,7 +60,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
       </div>
       <div className="event-details-row">
         <img src="/assets/svg/category.svg" alt="" className="event-details-icon" />
-        <span dir="auto">{event.category.title ?? '-'}</span>
+        <bdi>{event.category.title ?? '-'}</bdi>
         <span className="event-details-price">
           <span className="event-details-symbol">{`${rtl.currencySymbol} `}</span>
           <span className="event-details-ltr" data-testid="event-price">
@@ -72,16 +72,21 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
         // Drawn anew, the countdown starts again from its whole days.
         <Countdown key={restartKey} days={differenceInDays(event.date, now)} />
       )}
-      {event.content !== undefined && <SafeHtml className="event-details-html" html={event.content} />}
+      {event.content !== undefined && (
+        // The description keeps the direction of its own text.
+        <div dir="auto">
+          <SafeHtml className="event-details-html" html={event.content} />
+        </div>
+      )}
       <div className="event-venue">
         <div className="event-venue-heading">{tr('Event venue')}</div>
         <div className="event-venue-label">{tr('Name')}</div>
-        <div className="event-venue-value" dir="auto">
-          {event.venue ?? '-'}
+        <div className="event-venue-value">
+          <bdi>{event.venue ?? '-'}</bdi>
         </div>
         <div className="event-venue-label">{tr('Locaiton')}</div>
-        <div className="event-venue-value" dir="auto">
-          {event.venueLocation ?? '-'}
+        <div className="event-venue-value">
+          <bdi>{event.venueLocation ?? '-'}</bdi>
         </div>
       </div>
       <div className="event-seats">
