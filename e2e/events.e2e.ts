@@ -48,14 +48,14 @@ test('the events list pages through the seeded events and shows each card', asyn
   // A row without a picture shows the placeholder.
   await expect(cards.nth(2).locator('img').last()).toHaveAttribute('src', /placeholder\.png$/);
   for (const count of [10, 12]) {
-    await page.locator('.landing-tab ion-content').evaluate((content: HTMLIonContentElement) =>
-      content.scrollToBottom(0),
-    );
+    await page
+      .locator('.landing-tab ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(cards).toHaveCount(count);
   }
-  await page.locator('.landing-tab ion-content').evaluate((content: HTMLIonContentElement) =>
-    content.scrollToBottom(0),
-  );
+  await page
+    .locator('.landing-tab ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await expect(page.getByTestId('no-more-data')).toBeVisible();
   await expect(cards).toHaveCount(12);
   const asked = demo.requests((r) => r.path.startsWith('/api/v1/event-list')).map((r) => r.path);
@@ -73,7 +73,9 @@ test('the events list pages through the seeded events and shows each card', asyn
   await expect(cards).toHaveCount(5);
 });
 
-test('an upcoming event shows its details and countdown; its description runs no script', async ({ page }) => {
+test('an upcoming event shows its details and countdown; its description runs no script', async ({
+  page,
+}) => {
   const details = await openEvent(page, 'Charity Concert for Clean Water');
   await expect(details.getByTestId('timer-card')).toHaveCount(4);
   await expect(details.locator('.timer-card-value')).toHaveText(['3', '00', '00', '00'], { timeout: 500 });
@@ -83,7 +85,9 @@ test('an upcoming event shows its details and countdown; its description runs no
   await expect(details.locator('.event-venue')).toContainText('Harbour Hall');
   await expect(details.locator('.event-seats')).toHaveText('Available seat: 120');
   await details.getByText('Organiser notes').click();
-  expect(await page.evaluate(() => (window as { __eventScriptRan?: boolean }).__eventScriptRan)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as { __eventScriptRan?: boolean }).__eventScriptRan),
+  ).toBeUndefined();
 });
 
 test('an expired event shows "Time expired", no countdown, and its button does nothing', async ({ page }) => {
@@ -99,7 +103,10 @@ test('a negative seat count shows 0', async ({ page }) => {
   await expect(details.locator('.event-seats')).toHaveText('Available seat: 0');
 });
 
-test('book by cash on delivery and by bank transfer, see both bookings, cancel one', async ({ page, demo }) => {
+test('book by cash on delivery and by bank transfer, see both bookings, cancel one', async ({
+  page,
+  demo,
+}) => {
   await signIn(page, demo);
   let form = await reserve(page, 'Charity Concert for Clean Water');
   await expect(form.getByPlaceholder('Name', { exact: true })).toHaveValue('Jonas Berg');
@@ -206,10 +213,14 @@ test('the form checks in order: quantity, gateway, terms, then the fields', asyn
   const form = await reserve(page, 'Community Kitchen Evening');
   await form.getByPlaceholder('Quantity').fill('2.5');
   await form.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('ion-toast.app-snack-bar').last()).toContainText('Quantity must be integer value');
+  await expect(page.locator('ion-toast.app-snack-bar').last()).toContainText(
+    'Quantity must be integer value',
+  );
   await form.getByPlaceholder('Quantity').fill('1');
   await form.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.locator('ion-toast.app-snack-bar').last()).toContainText('Please select a payment method');
+  await expect(page.locator('ion-toast.app-snack-bar').last()).toContainText(
+    'Please select a payment method',
+  );
   await chooseGateway(form, 'cash_on_delivery');
   await form.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('ion-toast.app-toast').last()).toContainText(

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
+import { asObject } from '../data/network/api_client';
 import { type HeaderSet, request } from '../data/network/request';
 import { UnreadableReply } from '../model/json_reading';
 
@@ -127,14 +128,17 @@ export class PagedList<Row> {
       });
       if (!outcome.ok) {
         if (outcome.failure === 'offline') this.options.offline?.();
-        else if (generation === this.generation) this.loadFailed = true;
+        else if (generation === this.generation) {
+          this.loadFailed = true;
+          this.owner.notifyListeners();
+        }
         return undefined;
       }
       const reply = outcome.reply;
       if (generation !== this.generation) return undefined;
       this.loadFailed = reply.status !== 200;
       if (reply.status === 200) {
-        if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
+        if (asObject(reply.json) === undefined) throw new UnreadableReply('reply is not a JSON object');
         const raw = rowsAt(reply.json);
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
@@ -155,7 +159,10 @@ export class PagedList<Row> {
       return false;
     } catch (error) {
       logger.debug(error);
-      if (generation === this.generation) this.loadFailed = true;
+      if (generation === this.generation) {
+        this.loadFailed = true;
+        this.owner.notifyListeners();
+      }
       return undefined;
     }
   }

@@ -26,10 +26,10 @@ function openEvent(row: Datum): void {
 function EventRows() {
   useService(AppStringService);
   const events = useService(AllEventsService);
-  if (!events.hasData) return OthersHelper.showError('No events found');
   // A failed first load is not an empty list: it says so, and a pull down tries again.
   if (events.eventList.length === 0 && events.loadFailed)
     return OthersHelper.showError('Something went wrong');
+  if (!events.hasData) return OthersHelper.showError('No events found');
   return (
     <div className="events-list">
       {events.eventList.map((row, index) => (

@@ -47,9 +47,11 @@ function BookingRows() {
   useService(AppStringService);
   useService(RtlService);
   const bookings = useService(EventsBookingService);
+  // A failed first load is not an empty list: it says so, and a pull down tries again.
+  if (bookings.bookedEventList.length === 0 && bookings.loadFailed)
+    return OthersHelper.showError('Something went wrong');
   if (!bookings.hasData) return OthersHelper.showError('No event found');
-  if (bookings.bookedEventList.length === 0)
-    return bookings.loadFailed ? OthersHelper.showError('Something went wrong') : null;
+  if (bookings.bookedEventList.length === 0) return null;
   return (
     <div className="booking-list">
       {bookings.bookedEventList.map((booking, index) => (
