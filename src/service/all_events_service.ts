@@ -53,6 +53,8 @@ export class AllEventsService extends PagedListService<Datum> {
   async fetchEventDetails(id: Id | null): Promise<void> {
     if (!(await checkConnection())) {
       ui.snackBar('Check your internet connection', ConstantColors.primaryColor);
+      // With no event held yet the page would wait for an answer that never comes.
+      if (this.event === null && this.isLoading) this.setLoading(false);
       return;
     }
     const load = ++this.sequence;

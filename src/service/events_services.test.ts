@@ -182,7 +182,7 @@ describe('AllEventsService details', () => {
     expect(events.hasError).toBe(true);
   });
 
-  it('offline: the snack bar, nothing sent, no flag changed', async () => {
+  it('offline: the snack bar and nothing sent', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
     const seen = await serve({});
     const events = new AllEventsService();
@@ -192,7 +192,8 @@ describe('AllEventsService details', () => {
       'Check your internet connection',
       ConstantColors.primaryColor,
     );
-    expect([events.isLoading, events.hasError]).toEqual([true, false]);
+    // No event held yet: the page stops waiting and says it has nothing to show.
+    expect([events.isLoading, events.hasError, events.event]).toEqual([false, false, null]);
   });
 });
 
