@@ -107,6 +107,8 @@ test('book by cash on delivery and by bank transfer, see both bookings, cancel o
   page,
   demo,
 }) => {
+  // Two bookings end to end, then the list and a cancellation.
+  test.setTimeout(60_000);
   await signIn(page, demo);
   let form = await reserve(page, 'Charity Concert for Clean Water');
   await expect(form.getByPlaceholder('Name', { exact: true })).toHaveValue('Jonas Berg');
