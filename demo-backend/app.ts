@@ -24,8 +24,9 @@ function buildApi(settings: DemoSettings) {
   authRoutes(api, accounts);
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
-  donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
-  eventRoutes(api, { accounts, events: seedEvents(now), bookings: seedBookings(now) });
+  const bookings = seedBookings(now);
+  donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
+  eventRoutes(api, { accounts, events: seedEvents(now), bookings });
   return site;
 }
 
