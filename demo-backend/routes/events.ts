@@ -32,6 +32,11 @@ function bookerOf(c: Context, accounts: Accounts): DemoUser | undefined | Respon
   return userFromBearer(c, accounts) ?? unauthenticated(c);
 }
 
+/** An uploaded file (told by its shape: test runs may hold another realm's File class). */
+function isFile(value: unknown): value is File {
+  return typeof value === 'object' && value !== null && 'name' in value && 'size' in value;
+}
+
 function text(form: Record<string, unknown>, name: string): string {
   const value = form[name];
   return typeof value === 'string' ? value.trim() : '';
@@ -111,7 +116,7 @@ export function eventRoutes(api: Hono, state: EventState): void {
     const attachment = form.manual_payment_attachment;
     let attachmentName: string | null = null;
     if (gateway === 'manual_payment') {
-      if (!(attachment instanceof File) || attachment.size === 0 || attachment.size > maxAttachmentBytes) {
+      if (!isFile(attachment) || attachment.size === 0 || attachment.size > maxAttachmentBytes) {
         errors.manual_payment_attachment = ['The receipt picture is required.'];
       } else if (!/^[A-Za-z0-9_-]+\.jpg$/.test(attachment.name)) {
         errors.manual_payment_attachment = ['The file name is not allowed.'];
