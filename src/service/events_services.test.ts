@@ -110,6 +110,7 @@ describe('AllEventsService list', () => {
       },
     ],
     ['a reply that is not JSON', { status: 200, body: '<html>' }],
+    ['a reply that is not a JSON object', { status: 200, body: 'null' }],
   ])('%s is a failure: nothing changes and the failure is kept for the page', async (_name, reply) => {
     await serve({ [list(1)]: reply });
     const events = new AllEventsService();
