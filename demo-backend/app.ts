@@ -3,11 +3,13 @@ import { type Accounts, createAccounts, type SentCode } from './accounts';
 import { DemoControls, type ForcedReply } from './controls';
 import { seedCampaigns } from './data/campaigns';
 import { seedDonations } from './data/donations';
+import { seedBookings, seedEvents } from './data/events';
 import { moreCampaigns } from './data/more_campaigns';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
+import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
 import { socialLoginRoutes } from './routes/social_login';
@@ -27,7 +29,9 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   socialLoginRoutes(api, accounts);
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
-  donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
+  const bookings = seedBookings(now);
+  donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
+  eventRoutes(api, { accounts, events: seedEvents(now), bookings });
   userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });
   return { site, accounts };
 }

@@ -29,7 +29,7 @@ test('the dashboard shows the four totals and the first page of donations, again
   const dashboard = topPage(page);
   await expect(dashboard.locator('.app-bar-title')).toHaveText('Dashboard');
   await expect(dashboard.getByTestId('dashboard-card')).toHaveText([
-    'Events booking0',
+    'Events booking3',
     'Total donations520',
     'Total campaign2',
     'Total reward pts70',

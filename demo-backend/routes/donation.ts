@@ -4,6 +4,7 @@ import { type Accounts, unauthenticated, userFromBearer } from '../accounts';
 import type { DemoCampaign } from '../data/campaigns';
 import { seedCustomAmounts, seedDonationSettings } from '../data/donation_settings';
 import { type DemoDonation, demoReceivingWallet } from '../data/donations';
+import type { DemoBooking } from '../data/events';
 import { seedGatewayList } from '../data/payment_gateways';
 import type { DemoUser } from '../data/users';
 import { pageOf } from '../paging';
@@ -11,6 +12,8 @@ import type { DemoSettings } from '../settings';
 
 export interface DonationState {
   accounts: Accounts;
+  /** The event bookings, counted on the dashboard. */
+  bookings: DemoBooking[];
   campaigns: DemoCampaign[];
   donations: DemoDonation[];
   settings: DemoSettings;
@@ -45,7 +48,7 @@ function historyRow(donation: DemoDonation, campaigns: DemoCampaign[]) {
 
 /** Donation settings, preset amounts, the gateway list, wallet-transfer donations, dashboard and history. */
 export function donationRoutes(api: Hono, site: Hono, state: DonationState): void {
-  const { accounts, campaigns, donations, settings } = state;
+  const { accounts, bookings, campaigns, donations, settings } = state;
 
   api.get('/donation-admin-settings', (c) => c.json(seedDonationSettings()));
 
@@ -124,7 +127,7 @@ export function donationRoutes(api: Hono, site: Hono, state: DonationState): voi
     if (!user) return unauthenticated(c);
     const own = donations.filter((d) => d.userId === user.id);
     return c.json({
-      events_booked: 0,
+      events_booked: bookings.filter((b) => b.userId === user.id).length,
       total_donation: own.reduce((sum, d) => sum + Number(d.amount), 0),
       total_campaigns: campaigns.filter((campaign) => campaign.ownerId === user.id).length,
       total_reward_points: own.filter((d) => d.status === 'complete').length * 10,

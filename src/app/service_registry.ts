@@ -105,6 +105,9 @@ export const userScopedSlots = [
   QuickDonationDropdownService,
   DonateService,
   MyCampaignListService,
+  EventsBookingService,
+  EventBookPayService,
+  BankTransferService,
 ] as const satisfies ReadonlyArray<new () => UserScoped>;
 
 /** One instance per service type, created on first lookup and kept for the whole run. */

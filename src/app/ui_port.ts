@@ -26,8 +26,8 @@ export type ServiceRoute =
   | { to: 'transferCheck'; args: TransferCheckArgs }
   /** The landing page alone on the stack, with the donation history above it. */
   | { to: 'donationHistory' }
-  /** The home page alone on the stack (the end of a booking attempt). */
-  | { to: 'homeAlone' }
+  /** The home page alone on the stack, with the booking result above it (the end of a booking attempt). */
+  | { to: 'bookingResult'; paymentFailed: boolean }
   /** The landing page in place of the page on top (the splash at start). */
   | { to: 'landing' }
   /** Closes the given number of pages on top, each with the result. */

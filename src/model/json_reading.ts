@@ -66,3 +66,22 @@ export function listOrEmpty(value: unknown, key: string): unknown[] {
 export function readRows<T>(value: unknown, key: string, read: (row: Record<string, unknown>) => T): T[] {
   return listOrEmpty(value, key).map((row) => read(requireObject(row, `${key} row`)));
 }
+
+/** A text, or undefined when absent; any other kind makes the reply unreadable. */
+export function textOrNone(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new UnreadableReply(`${key} is not text`);
+  return value;
+}
+
+/** A required backend date ("2024-05-30", "2024-05-30 18:00:00", ISO 8601 with a zone); unreadable otherwise. */
+export function requireDate(value: unknown, key: string): Date {
+  const date = typeof value === 'string' ? parseDateTime(value) : undefined;
+  if (!date) throw new UnreadableReply(`${key} is not an ISO 8601 date`);
+  return date;
+}
+
+/** A value held in its text form (the number 25 becomes "25"); none stays none. */
+export function textForm(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}

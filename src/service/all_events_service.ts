@@ -1,3 +1,87 @@
-import { ChangeNotifier } from '../app/change_notifier';
+import { logger } from '../app/logger';
+import { ui } from '../app/ui_port';
+import { idSegment } from '../data/network/api_client';
+import { checkConnection } from '../data/network/check_connection';
+import { request } from '../data/network/request';
+import { AllEventsModel, type Datum } from '../model/all_events_model';
+import { type Event, EventDetailsModel } from '../model/event_details_model';
+import type { Id } from '../model/ids';
+import { ConstantColors } from '../themes/constant_colors';
+import { memberAt, PagedListService } from './paged_list';
 
-export class AllEventsService extends ChangeNotifier {}
+/** The public events, a page at a time, and the one event whose details are on screen. */
+export class AllEventsService extends PagedListService<Datum> {
+  event: Event | null = null;
+  eventImage: string | null = null;
+  isLoading = true;
+  hasError = false;
+
+  // Each details load takes the next number; only the reply to the latest one is kept.
+  private sequence = 0;
+
+  constructor() {
+    super({
+      endpoint: () => '/event-list',
+      rowsAt: (json) => memberAt(json, 'event_list', 'data'),
+      read: (json) => {
+        const list = AllEventsModel.fromJson(json).eventList;
+        return { rows: list.data, lastPage: list.lastPage };
+      },
+      // Set back on the next task, whatever the list holds.
+      hasData: { delayMs: 0, afterEveryFailure: true },
+    });
+  }
+
+  get eventList(): Datum[] {
+    return this.rows;
+  }
+
+  /**
+   * Loads the page at `currentPage`: true when rows came, false when none came, no result offline or on
+   * failure. `isrefresh` asks for page 1 again; its rows then replace the list.
+   */
+  fetchAllEventsList({ isrefresh = false } = {}): Promise<boolean | undefined> {
+    return isrefresh ? this.list.reload() : this.list.load();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Loads the event with that id in place of the one held; a failed load keeps the one held. */
+  async fetchEventDetails(id: Id | null): Promise<void> {
+    if (!(await checkConnection())) {
+      ui.snackBar('Check your internet connection', ConstantColors.primaryColor);
+      // With no event held yet the page would wait for an answer that never comes.
+      if (this.event === null && this.isLoading) this.setLoading(false);
+      return;
+    }
+    const load = ++this.sequence;
+    this.setLoading(true);
+    let details: EventDetailsModel | null = null;
+    try {
+      if (id === null) throw new Error('event without an id');
+      const outcome = await request({ path: `/event-single/${idSegment(id)}`, checkOnline: false });
+      if (load !== this.sequence) return;
+      if (!outcome.ok) throw new Error(outcome.failure);
+      if (outcome.reply.status === 200) details = EventDetailsModel.fromJson(outcome.reply.json);
+      else logger.debug(`error fetching event details ${outcome.reply.text}`);
+    } catch (error) {
+      if (load !== this.sequence) return;
+      logger.debug('error fetching event details ', error);
+    }
+    // The flags and the event change together, so no page is drawn between them.
+    this.isLoading = false;
+    if (details) {
+      this.event = details.event;
+      this.eventImage = details.image ?? null;
+    } else {
+      this.hasError = true;
+      setTimeout(() => {
+        this.hasError = false;
+      }, 0);
+    }
+    this.notifyListeners();
+  }
+}

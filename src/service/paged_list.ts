@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
+import { asObject } from '../data/network/api_client';
 import { type HeaderSet, request } from '../data/network/request';
 import { UnreadableReply } from '../model/json_reading';
+
+type LoadKind = 'next' | 'restart' | 'replace';
 
 /** One page as the list's model reads it. */
 export interface ReadPage<Row> {
@@ -62,8 +65,19 @@ export class PagedList<Row> {
 
   /** Loads the page at `currentPage`; `restart` first empties the list and goes back to page 1. */
   load(restart = false): Promise<boolean | undefined> {
+    return this.start(restart ? 'restart' : 'next');
+  }
+
+  /** Loads page 1 again; its rows replace the list, which stays as it is until they come. */
+  reload(): Promise<boolean | undefined> {
+    this.generation++;
+    this.currentPage = 1;
+    return this.start('replace');
+  }
+
+  private start(kind: LoadKind): Promise<boolean | undefined> {
     if (this.running && this.runningGeneration === this.generation) return this.running;
-    const run = this.loadOnce(restart).finally(() => {
+    const run = this.loadOnce(kind).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
@@ -97,8 +111,8 @@ export class PagedList<Row> {
     this.currentPage = 1;
   }
 
-  private async loadOnce(restart: boolean): Promise<boolean | undefined> {
-    if (restart) {
+  private async loadOnce(kind: LoadKind): Promise<boolean | undefined> {
+    if (kind === 'restart') {
       this.generation++;
       this.rows = [];
       this.owner.notifyListeners();
@@ -121,13 +135,18 @@ export class PagedList<Row> {
       const reply = outcome.reply;
       if (generation !== this.generation) return undefined;
       if (reply.status === 200) {
-        if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
+        if (asObject(reply.json) === undefined) throw new UnreadableReply('reply is not a JSON object');
         const raw = rowsAt(reply.json);
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
           this.setTotalPage(page.lastPage);
-          logger.debug(restart ? 'refresh true' : 'add new data');
-          this.rows = [...this.rows, ...page.rows];
+          if (kind === 'next') {
+            logger.debug('add new data');
+            this.rows = [...this.rows, ...page.rows];
+          } else {
+            logger.debug(`refresh true ${page.rows.length}`);
+            this.rows = kind === 'replace' ? page.rows : [...this.rows, ...page.rows];
+          }
           this.loadFailed = false;
           this.owner.notifyListeners();
           this.setCurrentPage(this.currentPage + 1);

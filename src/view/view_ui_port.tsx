@@ -2,7 +2,7 @@ import { AppNavigator } from '../app/app_navigator';
 import { lazyPage } from '../app/lazy_page';
 import type { ServiceRoute, UiPort } from '../app/ui_port';
 import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
-import { homeRoot } from './home/home_root';
+import { EventRoutes } from './events/event_routes';
 import { LandingPage } from './home/landing_page';
 import { DonationRoutes } from './payment/donation_routes';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
@@ -30,8 +30,8 @@ function navigate(route: ServiceRoute): Promise<void> {
       return DonationRoutes.showTransferCheck(route.args);
     case 'donationHistory':
       return DonationRoutes.showDonationHistory();
-    case 'homeAlone':
-      return AppNavigator.setRoot(homeRoot);
+    case 'bookingResult':
+      return EventRoutes.showBookingResult(route.paymentFailed);
     case 'landing':
       return AppNavigator.replace(() => <LandingPage />);
     case 'closePages':

@@ -7,22 +7,10 @@ import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { RtlService } from '../../service/rtl_service';
 import { SafeHtml } from '../utils/safe_html';
 import { CampaignHelper } from './campaign_helper';
-import { useCountdown } from './countdown';
 import { PeopleDonatedList } from './people_donated_list';
 import { RelatedCampaigns } from './related_campaigns';
 import { ShrinkText } from './shrink_text';
-import { TimerCard } from './timer_card';
-
-function Countdown({ days }: { days: number }) {
-  const remaining = useCountdown(days * 86400);
-  return (
-    <div className="countdown" data-testid="countdown">
-      {[0, 1, 2, 3].map((index) => (
-        <TimerCard key={index} index={index} remaining={remaining} />
-      ))}
-    </div>
-  );
-}
+import { Countdown } from './timer_card';
 
 function DescAmount({
   label,

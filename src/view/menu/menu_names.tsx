@@ -8,6 +8,10 @@ const DashboardPage = lazyPage(
   () => import('../dashboard/dashboard_page'),
   (m) => m.DashboardPage,
 );
+const EventsBookingsPage = lazyPage(
+  () => import('../events/events_bookings_page'),
+  (m) => m.EventsBookingsPage,
+);
 const DonationsListPage = lazyPage(
   () => import('../donations/donations_list_page'),
   (m) => m.DonationsListPage,
@@ -16,6 +20,7 @@ const DonationsListPage = lazyPage(
 /** The rows whose own pages exist, by label; the others open a titled page. */
 const rowPages: Partial<Record<string, ComponentType>> = {
   Dashboard: DashboardPage,
+  'Events Booking': EventsBookingsPage,
   'All Donations': DonationsListPage,
   'Create campaign': CreateCampaignPage,
   'My campaigns': MyCampaignsPage,

@@ -1,0 +1,95 @@
+import { logger } from '../../app/logger';
+import { getService } from '../../app/service_locator';
+import { ui } from '../../app/ui_port';
+import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from './checkout/checkout';
+import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
+
+/** The online gateways that can take a booking's payment, by the backend's name. */
+export const bookingGateways: GatewayTable = {};
+
+// The backend's online gateways; those not in the table yet cannot take a payment.
+const onlineGatewayNames = new Set([
+  'paypal',
+  'cashfree',
+  'flutterwave',
+  'instamojo',
+  'marcadopago',
+  'midtrans',
+  'mollie',
+  'payfast',
+  'paystack',
+  'squareup',
+  'cinetpay',
+  'paytabs',
+  'billplz',
+  'razorpay',
+  'stripe',
+  'zitopay',
+]);
+
+function checkoutEnds(service: EventBookPayService): CheckoutEnds {
+  return {
+    paid: async () => {
+      await service.makePaymentSuccess();
+    },
+    failed: () => service.doNext({ paymentFailed: true }),
+    setLoading: (on) => (on ? service.setLoadingTrue() : service.setLoadingFalse()),
+  };
+}
+
+/** Records the booking, then hands its payment to the gateway; nothing runs when the booking was refused. */
+export async function makePaymentToGetEventId(
+  gatewayName: string,
+  details: BookingDetails,
+  table: GatewayTable = bookingGateways,
+): Promise<void> {
+  const gateway = gatewayNamed(table, gatewayName);
+  if (!gateway) return;
+  const service = getService(EventBookPayService);
+  if (!(await service.eventPay({ ...details, gateway: gatewayName }))) {
+    logger.debug('booking was not placed');
+    return;
+  }
+  if (service.orderId === undefined) return;
+  await runCheckout(
+    gateway,
+    {
+      orderId: service.orderId,
+      orderAmount: service.orderAmount ?? '',
+      successUrl: typeof service.successUrl === 'string' ? service.successUrl : '',
+      name: service.name,
+      email: service.email,
+      phone: details.phone,
+    },
+    checkoutEnds(service),
+  );
+}
+
+/**
+ * What "Confirm" on the booking page runs, by the gateway's name (exact, case included): bank transfer and
+ * cash on delivery complete with the booking itself; an online gateway pays a booking recorded first.
+ */
+export function payActionForEventBook(
+  gatewayName: string,
+  picture: Blob | undefined,
+  details: BookingDetails,
+  table: GatewayTable = bookingGateways,
+): void {
+  const service = getService(EventBookPayService);
+  if (gatewayName === 'paytm') return;
+  if (gatewayNamed(table, gatewayName)) {
+    void makePaymentToGetEventId(gatewayName, details, table);
+  } else if (gatewayName === 'manual_payment') {
+    if (!picture) {
+      ui.toast('You must upload the cheque image', 'black');
+      return;
+    }
+    void service.eventPay({ ...details, gateway: gatewayName, attachment: picture, isManualOrCod: true });
+  } else if (gatewayName === 'cash_on_delivery') {
+    void service.eventPay({ ...details, gateway: gatewayName, isManualOrCod: true });
+  } else if (onlineGatewayNames.has(gatewayName)) {
+    ui.toast('This payment method is not available yet', 'black');
+  } else {
+    logger.debug('no method found');
+  }
+}
