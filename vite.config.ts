@@ -1,8 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ionicReactSplit } from './build/ionic_react_split';
 
 export default defineConfig({
-  plugins: [react()],
+  // ionicReactSplit: one module per @ionic/react component wrapper, so each Ionic component is bundled
+  // with the pages that use it rather than with the start-up code; the view files import from
+  // '@ionic/react' as usual. A build plugin, not an alias to wrappers of our own, so that the library's
+  // own wrappers (events, routing, overlays) are what runs.
+  plugins: [react(), ionicReactSplit()],
   build: {
     target: 'es2022',
     rolldownOptions: {
