@@ -28,6 +28,18 @@ function moduleName(node: unknown): string {
   return named.name ?? String(named.value);
 }
 
+function isFactoryCall(call: AstNode): boolean {
+  const callee = call.callee as AstNode;
+  if (callee.type === 'Identifier') return /^create[A-Z]/.test(callee.name as string);
+  const object = callee.object as AstNode | undefined;
+  const property = callee.property as AstNode | undefined;
+  return (
+    callee.type === 'MemberExpression' &&
+    object?.name === 'React' &&
+    ['createContext', 'memo', 'forwardRef'].includes(property?.name as string)
+  );
+}
+
 /** Splits the module's code; pure string work over its syntax tree, so it can be tested on a fixture. */
 export function splitWrappers(code: string): Split {
   const program = parseAst(code) as unknown as AstNode & { body: AstNode[] };
@@ -70,7 +82,7 @@ export function splitWrappers(code: string): Split {
   });
 
   const modules = new Map<string, string>();
-  const removed: { start: number; end: number; text: string }[] = [];
+  const edits: { start: number; end: number; text: string }[] = [];
   const helpers = new Set<string>();
   const facadeLines = [`export * from ${JSON.stringify(baseId)};`];
 
@@ -83,7 +95,15 @@ export function splitWrappers(code: string): Split {
     if (declarations.length !== 1 || id.type !== 'Identifier' || init?.type !== 'CallExpression') continue;
     const local = id.name as string;
     const name = exported.get(local);
-    if (name === undefined || uses.has(local)) continue;
+    const pure = code.slice(id.end, init.start).includes('@__PURE__') ? '/*@__PURE__*/ ' : '';
+    if (name === undefined || uses.has(local)) {
+      // The wrappers that the library's own components refer to (router outlet, tabs, tab bar, page)
+      // are built by factory calls it left unmarked; marked, they drop out of the bundle when unused.
+      if (!pure && isFactoryCall(init)) {
+        edits.push({ start: init.start, end: init.start, text: '/*@__PURE__*/ ' });
+      }
+      continue;
+    }
 
     const bySource = new Map<string, string[]>();
     const lines: string[] = [];
@@ -102,22 +122,36 @@ export function splitWrappers(code: string): Split {
     }
     for (const [source, list] of bySource) lines.push(`import { ${list.join(', ')} } from ${JSON.stringify(source)};`);
     if (fromBase.length > 0) lines.push(`import { ${fromBase.join(', ')} } from ${JSON.stringify(baseId)};`);
-    const pure = code.slice(id.end, init.start).includes('@__PURE__') ? '/*@__PURE__*/ ' : '';
     lines.push(`const ${local} = ${pure}${code.slice(init.start, init.end)};`, `export { ${local} as ${name} };`);
 
     const partId = `${prefix}${name}`;
     modules.set(partId, lines.join('\n'));
     facadeLines.push(`export { ${name} } from ${JSON.stringify(partId)};`);
-    removed.push({ start: statement.start, end: statement.end, text: '' });
+    edits.push({ start: statement.start, end: statement.end, text: '' });
     exported.delete(local);
   }
+
+  // `class X extends React.Component` reads a property of the CommonJS React at load time, which the
+  // bundler must keep, and with it everything the class refers to (tabs, router outlet, back button).
+  // Read once into a constant, the unused classes drop out.
+  const heritages = new Set<string>();
+  for (const statement of program.body) {
+    const heritage = statement.type === 'ClassDeclaration' ? (statement.superClass as AstNode | null) : null;
+    const object = heritage?.object as AstNode | undefined;
+    if (heritage?.type !== 'MemberExpression' || heritage.computed || object?.type !== 'Identifier') continue;
+    const alias = `${helperPrefix}${object.name}_${(heritage.property as AstNode).name}`;
+    heritages.add(`const ${alias} = ${code.slice(heritage.start, heritage.end)};`);
+    edits.push({ start: heritage.start, end: heritage.end, text: alias });
+  }
+  const lastImport = program.body.findLast((statement) => statement.type === 'ImportDeclaration');
+  if (lastImport) edits.push({ start: lastImport.end, end: lastImport.end, text: `\n${[...heritages].join('\n')}` });
 
   const baseExports = [
     ...[...exported].map(([local, name]) => (local === name ? local : `${local} as ${name}`)),
     ...[...helpers].map((helper) => `${helper} as ${helperPrefix}${helper}`),
   ];
-  removed.push({ start: exportList.start, end: exportList.end, text: `export { ${baseExports.join(', ')} };` });
-  modules.set(baseId, applyEdits(code, removed));
+  edits.push({ start: exportList.start, end: exportList.end, text: `export { ${baseExports.join(', ')} };` });
+  modules.set(baseId, applyEdits(code, edits));
   return { facade: facadeLines.join('\n'), modules };
 }
 
