@@ -1,13 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { ionicReactSplit } from './build/ionic_react_split';
+import { ionicReactSplit } from './build/ionic_react_split.ts';
+import { selectMenusOnDemand } from './build/select_menus_on_demand.ts';
 
 export default defineConfig({
   // ionicReactSplit: one module per @ionic/react component wrapper, so each Ionic component is bundled
   // with the pages that use it rather than with the start-up code; the view files import from
   // '@ionic/react' as usual. A build plugin, not an alias to wrappers of our own, so that the library's
-  // own wrappers (events, routing, overlays) are what runs.
-  plugins: [react(), ionicReactSplit()],
+  // own wrappers (events, routing, overlays) are what runs. selectMenusOnDemand: a select is drawn
+  // closed without the components of its menus, which load on the first tap.
+  plugins: [react(), ionicReactSplit(), selectMenusOnDemand()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { type Plugin, parseAst } from 'vite';
-import { type AstNode, applyEdits, isReference, referencedNames, walk } from './ast';
+import { type AstNode, applyEdits, isReference, referencedNames, walk } from './ast.ts';
 
 // @ionic/react ships every component wrapper in one module, and a bundler never splits a module
 // between chunks: whichever page uses any wrapper pulls in the Ionic components of all of them.
@@ -54,7 +54,8 @@ export function splitWrappers(code: string): Split {
       for (const specifier of statement.specifiers as AstNode[]) {
         const local = moduleName(specifier.local);
         if (specifier.type === 'ImportNamespaceSpecifier') imports.set(local, { source, imported: null });
-        else if (specifier.type === 'ImportDefaultSpecifier') imports.set(local, { source, imported: 'default' });
+        else if (specifier.type === 'ImportDefaultSpecifier')
+          imports.set(local, { source, imported: 'default' });
         else imports.set(local, { source, imported: moduleName(specifier.imported) });
       }
     } else if (statement.type === 'ExportNamedDeclaration' && !statement.source && !statement.declaration) {
@@ -110,7 +111,8 @@ export function splitWrappers(code: string): Split {
     const fromBase: string[] = [];
     for (const ref of referencedNames(init)) {
       const binding = imports.get(ref);
-      if (binding?.imported === null) lines.push(`import * as ${ref} from ${JSON.stringify(binding.source)};`);
+      if (binding?.imported === null)
+        lines.push(`import * as ${ref} from ${JSON.stringify(binding.source)};`);
       else if (binding) {
         const list = bySource.get(binding.source) ?? [];
         list.push(binding.imported === ref ? ref : `${binding.imported} as ${ref}`);
@@ -120,9 +122,13 @@ export function splitWrappers(code: string): Split {
         fromBase.push(`${helperPrefix}${ref} as ${ref}`);
       }
     }
-    for (const [source, list] of bySource) lines.push(`import { ${list.join(', ')} } from ${JSON.stringify(source)};`);
+    for (const [source, list] of bySource)
+      lines.push(`import { ${list.join(', ')} } from ${JSON.stringify(source)};`);
     if (fromBase.length > 0) lines.push(`import { ${fromBase.join(', ')} } from ${JSON.stringify(baseId)};`);
-    lines.push(`const ${local} = ${pure}${code.slice(init.start, init.end)};`, `export { ${local} as ${name} };`);
+    lines.push(
+      `const ${local} = ${pure}${code.slice(init.start, init.end)};`,
+      `export { ${local} as ${name} };`,
+    );
 
     const partId = `${prefix}${name}`;
     modules.set(partId, lines.join('\n'));
@@ -144,7 +150,8 @@ export function splitWrappers(code: string): Split {
     edits.push({ start: heritage.start, end: heritage.end, text: alias });
   }
   const lastImport = program.body.findLast((statement) => statement.type === 'ImportDeclaration');
-  if (lastImport) edits.push({ start: lastImport.end, end: lastImport.end, text: `\n${[...heritages].join('\n')}` });
+  if (lastImport)
+    edits.push({ start: lastImport.end, end: lastImport.end, text: `\n${[...heritages].join('\n')}` });
 
   const baseExports = [
     ...[...exported].map(([local, name]) => (local === name ? local : `${local} as ${name}`)),
