@@ -23,22 +23,32 @@ export const cacheLifetimes: MiddlewareHandler = async (c, next) => {
   else if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Cache-Control', 'no-cache');
 };
 
-/** Starts the demo backend with the built app on 127.0.0.1; port 0 picks a free port. */
-export function startDemoServer(
-  port: number,
-): Promise<{ url: string; backend: DemoBackend; server: ServerType }> {
-  const backend = createDemoBackend((app) => {
-    app.use('*', cacheLifetimes);
-    app.use('/*', serveStatic({ root: path.relative(process.cwd(), distDir) }));
-    app.get('*', async (c) => c.html(await readFile(path.join(distDir, 'index.html'), 'utf8')));
-  });
-  // Text replies (the app's scripts and styles, the API's JSON) go out compressed when the client accepts it.
+/** Serves a build: its files, and its page for every other path (the app keeps no state in the address). */
+export function serveBuild(app: Hono, dir: string): void {
+  app.use('*', cacheLifetimes);
+  app.use('/*', serveStatic({ root: path.relative(process.cwd(), dir) }));
+  app.get('*', async (c) => c.html(await readFile(path.join(dir, 'index.html'), 'utf8')));
+}
+
+/**
+ * Listens on 127.0.0.1 (port 0 picks a free port). Text replies (scripts, styles, the API's JSON)
+ * go out compressed when the client accepts it.
+ */
+export function listen(app: Hono, port: number): Promise<{ url: string; server: ServerType }> {
   const site = new Hono();
   site.use(compress());
-  site.all('*', (c) => backend.app.fetch(c.req.raw, c.env));
+  site.all('*', (c) => app.fetch(c.req.raw, c.env));
   return new Promise((resolve) => {
     const server = serve({ fetch: site.fetch, port, hostname: '127.0.0.1' }, (info) => {
-      resolve({ url: `http://127.0.0.1:${info.port}`, backend, server });
+      resolve({ url: `http://127.0.0.1:${info.port}`, server });
     });
   });
+}
+
+/** Starts the demo backend with the built app. */
+export async function startDemoServer(
+  port: number,
+): Promise<{ url: string; backend: DemoBackend; server: ServerType }> {
+  const backend = createDemoBackend((app) => serveBuild(app, distDir));
+  return { ...(await listen(backend.app, port)), backend };
 }
