@@ -73,7 +73,7 @@ export function splitWrappers(code: string): Split {
       }
     }
   }
-  if (!exportList) throw new Error('@ionic/react: no export list found; the wrapper split needs updating');
+  if (!exportList) throw new Error('no export list found');
 
   const uses = new Map<string, number>();
   walk(program, (node, parent, key) => {
@@ -178,9 +178,15 @@ export function ionicReactSplit(): Plugin {
     async load(id) {
       if (ionicReactEntry.test(id)) {
         entryId = id;
-        const split = splitWrappers(await readFile(id, 'utf8'));
-        modules = split.modules;
-        return { code: split.facade, moduleSideEffects: false };
+        try {
+          const split = splitWrappers(await readFile(id, 'utf8'));
+          modules = split.modules;
+          return { code: split.facade, moduleSideEffects: false };
+        } catch (error) {
+          // A library of another shape still works as it ships, only heavier.
+          this.warn(`@ionic/react left whole: ${(error as Error).message}`);
+          return null;
+        }
       }
       const code = modules.get(id);
       return code === undefined ? null : { code, moduleSideEffects: false };
