@@ -1,8 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { ionicReactSplit } from './build/ionic_react_split.ts';
+import { selectMenusOnDemand } from './build/select_menus_on_demand.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // ionicReactSplit: one module per @ionic/react component wrapper, so each Ionic component is bundled
+  // with the pages that use it rather than with the start-up code; the view files import from
+  // '@ionic/react' as usual. A build plugin, not an alias to wrappers of our own, so that the library's
+  // own wrappers (events, routing, overlays) are what runs. selectMenusOnDemand: a select is drawn
+  // closed without the components of its menus, which load on the first tap.
+  plugins: [react(), ionicReactSplit(), selectMenusOnDemand()],
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -14,7 +21,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     // Tests read the logger's lines themselves; the console stays for warnings.
     env: { VITE_LOG_LEVEL: 'warn' },

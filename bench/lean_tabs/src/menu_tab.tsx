@@ -1,0 +1,5 @@
+import { TabPage } from './tab_page';
+
+export function MenuTab() {
+  return <TabPage title="Menu" />;
+}
