@@ -9,6 +9,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
+import { socialRoutes } from './routes/social';
 import { type DemoSettings, defaultSettings } from './settings';
 
 /** The backend's site with fresh seeded state: the API under /api/v1, and the few paths outside it. */
@@ -22,6 +23,7 @@ function buildApi(settings: DemoSettings) {
   authRoutes(api, accounts);
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
+  socialRoutes(api, accounts, campaigns);
   donationRoutes(api, site, { accounts, campaigns, donations: seedDonations(now), settings });
   return site;
 }

@@ -104,6 +104,9 @@ export const userScopedSlots = [
   AllDonationsService,
   QuickDonationDropdownService,
   DonateService,
+  FollowUserService,
+  FollowedUserListService,
+  FollowedUserCampaignService,
 ] as const satisfies ReadonlyArray<new () => UserScoped>;
 
 /** One instance per service type, created on first lookup and kept for the whole run. */
