@@ -131,7 +131,8 @@ export class PagedList<Row> {
       const reply = outcome.reply;
       if (generation !== this.generation) return undefined;
       if (reply.status === 200) {
-        if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
+        // A list reply is an object; `null`, a list or a bare text is no page, not an empty one.
+        if (asObject(reply.json) === undefined) throw new UnreadableReply('reply is not a JSON object');
         const raw = rowsAt(reply.json);
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
