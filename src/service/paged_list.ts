@@ -125,7 +125,7 @@ export class PagedList<Row> {
       });
       if (!outcome.ok) {
         if (outcome.failure === 'offline') this.options.offline?.();
-        if (generation === this.generation) this.failure = failureText(outcome.failure);
+        if (generation === this.generation) this.noResult(failureText(outcome.failure));
         return undefined;
       }
       const reply = outcome.reply;
@@ -152,9 +152,15 @@ export class PagedList<Row> {
       return false;
     } catch (error) {
       logger.debug(error);
-      if (generation === this.generation) this.failure = failureText('unreadable');
+      if (generation === this.generation) this.noResult(failureText('unreadable'));
       return undefined;
     }
+  }
+
+  /** A load without result changes no rows, but the page is told why. */
+  private noResult(failure: string): void {
+    this.failure = failure;
+    this.owner.notifyListeners();
   }
 
   private failed(): void {
