@@ -27,7 +27,7 @@ describe('CampaignDetailsService against the demo backend', () => {
 
   const requests = () => demo.backend.controls.log;
 
-  it('loads the details, then the first donors page, both without headers, and checks the owner\'s follow', async () => {
+  it("loads the details, then the first donors page, both without headers, and checks the owner's follow", async () => {
     const service = new CampaignDetailsService();
     expect(await service.fetchCampaignDetails(1, mounted)).toBe(true);
     expect(service.campaignDetails?.title).toBe('Clean Water for Riverside Village');
