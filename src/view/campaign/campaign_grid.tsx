@@ -22,7 +22,7 @@ export function CampaignGrid({
   useService(AppStringService);
   if (rows.length === 0 && failure !== null)
     return (
-      <div className="campaign-grid-state" role="alert" data-testid="list-failure">
+      <div className="campaign-grid-state" role="alert" dir="auto" data-testid="list-failure">
         {tr(failure)}
       </div>
     );

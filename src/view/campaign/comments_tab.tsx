@@ -17,14 +17,17 @@ export function CommentsTab() {
       {comments.map((comment, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
         <div key={index} className="comment-entry" data-testid="comment-entry">
+          {/* Names and texts keep their own direction, aligned with the layout. */}
           <div className="comment-row">
             <span className="comment-initial" aria-hidden="true">
               {initialOf(comment.commentedBy)}
             </span>
             <div className="comment-text">
-              <bdi className="comment-author">{comment.commentedBy ?? ''}</bdi>
-              <p className="comment-content" dir="auto">
-                {comment.commentContent ?? ''}
+              <span className="comment-author">
+                <bdi>{comment.commentedBy ?? ''}</bdi>
+              </span>
+              <p className="comment-content">
+                <bdi>{comment.commentContent ?? ''}</bdi>
               </p>
             </div>
           </div>

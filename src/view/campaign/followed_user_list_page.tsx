@@ -28,7 +28,9 @@ function OwnerRow({ owner }: { owner: Datum }) {
         void AppNavigator.push(() => <FollowedUserAllCampaignPage ownerId={owner.campaignOwnerId} />)
       }
     >
-      <bdi className="followed-owner-name">{owner.campaignOwnerName ?? ''}</bdi>
+      <span className="followed-owner-name">
+        <bdi>{owner.campaignOwnerName ?? ''}</bdi>
+      </span>
       <span className="followed-owner-count">
         <bdi>{String(owner.campaignOwnerCampaignItem ?? '')}</bdi> {tr('Campaigns')}
         <IonIcon icon={chevronForward} flipRtl />
