@@ -146,18 +146,20 @@ export class PagedList<Row> {
           return true;
         }
       }
-      this.failure = reply.status === 200 ? null : replyMessage(reply);
+      if (reply.status === 200) this.failure = null;
+      else this.noResult(replyMessage(reply));
       this.options.logReply?.(reply, false);
       this.failed();
       return false;
     } catch (error) {
       logger.debug(error);
-      if (generation === this.generation) this.noResult(failureText('unreadable'));
+      const failure = error instanceof UnreadableReply ? failureText('unreadable') : 'Something went wrong';
+      if (generation === this.generation) this.noResult(failure);
       return undefined;
     }
   }
 
-  /** A load without result changes no rows, but the page is told why. */
+  /** A failed load changes no rows, but the page is told why. */
   private noResult(failure: string): void {
     this.failure = failure;
     this.owner.notifyListeners();
