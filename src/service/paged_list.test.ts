@@ -147,30 +147,6 @@ describe('PagedList', () => {
     expect(server.seen.map((request) => request.url.endsWith('page=1'))).toEqual([true, true]);
   });
 
-  it.each<[string, Reply, string | null]>([
-    ['an error status with a message', { status: 422, body: '{"message":"Not today"}' }, 'Not today'],
-    ['an error status without one', { status: 500, body: '<h1>500</h1>' }, 'Something went wrong'],
-    ['a bare list', { status: 200, body: '[]' }, 'The reply could not be read'],
-    ['a bare null', { status: 200, body: 'null' }, 'The reply could not be read'],
-    ['a page without rows', recentPage([]), null],
-  ])('keeps why a load with %s failed, and tells its owner', async (_name, reply, failure) => {
-    replies.push(reply, recentPage([1]));
-    const { list, notified } = recentList();
-    await list.load();
-    expect([list.rows, list.currentPage, list.failure]).toEqual([[], 1, failure]);
-    if (failure) expect(notified).toHaveBeenCalled();
-    await list.load();
-    expect(list.failure).toBeNull();
-  });
-
-  it('keeps "Connection failed" for a request without an answer', async () => {
-    await server.close();
-    const { list, notified } = recentList();
-    expect(await list.load()).toBeUndefined();
-    expect(list.failure).toBe('Connection failed');
-    expect(notified).toHaveBeenCalledOnce();
-  });
-
   it('runs one load at a time: a second call joins the running one', async () => {
     replies.push({ ...recentPage([1]), delayMs: 50 });
     const { list } = recentList();

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
-import { type ApiReply, asObject } from '../data/network/api_client';
-import { failureText, type HeaderSet, request } from '../data/network/request';
-import type { Id } from '../model/ids';
+import { type HeaderSet, request } from '../data/network/request';
 import { UnreadableReply } from '../model/json_reading';
 
 /** One page as the list's model reads it. */
@@ -26,14 +24,6 @@ export interface PagedListOptions<Row> {
   read: (json: unknown) => ReadPage<Row>;
   /** Lists with a has-data flag: its delay, and whether it is set back after every failure or only from empty. */
   hasData?: { delayMs: number; afterEveryFailure: boolean };
-  /** Sees every reply with whether its rows were appended (the lists that print their replies). */
-  logReply?: (reply: ApiReply, appended: boolean) => void;
-}
-
-/** The reply's own "message" when it is a text, else the generic failure. */
-export function replyMessage(reply: ApiReply): string {
-  const message = asObject(reply.json)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Something went wrong';
 }
 
 /** The value at a path of object members, or undefined where a member is missing. */
@@ -58,8 +48,6 @@ export class PagedList<Row> {
   currentPage = 1;
   /** False while an empty list's load has just failed; set back after the list's delay without a notification. */
   hasData = true;
-  /** Why the last load failed (offline, no reply, unreadable, an error status); null after a 200 reply. */
-  failure: string | null = null;
   private running: Promise<boolean | undefined> | null = null;
   /** The generation the running load belongs to; a load of an earlier one is dropped, so it is not joined. */
   private runningGeneration = 0;
@@ -96,7 +84,6 @@ export class PagedList<Row> {
     this.generation++;
     this.rows = [];
     this.currentPage = 1;
-    this.failure = null;
     this.owner.notifyListeners();
   }
 
@@ -125,19 +112,15 @@ export class PagedList<Row> {
       });
       if (!outcome.ok) {
         if (outcome.failure === 'offline') this.options.offline?.();
-        if (generation === this.generation) this.noResult(failureText(outcome.failure));
         return undefined;
       }
       const reply = outcome.reply;
       if (generation !== this.generation) return undefined;
       if (reply.status === 200) {
-        // A list reply is an object; `null`, a list or a bare text is no page, not an empty one.
-        if (asObject(reply.json) === undefined) throw new UnreadableReply('reply is not a JSON object');
+        if (reply.json === undefined) throw new UnreadableReply('reply is not JSON');
         const raw = rowsAt(reply.json);
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
-          this.failure = null;
-          this.options.logReply?.(reply, true);
           this.setTotalPage(page.lastPage);
           logger.debug(restart ? 'refresh true' : 'add new data');
           this.rows = [...this.rows, ...page.rows];
@@ -146,23 +129,12 @@ export class PagedList<Row> {
           return true;
         }
       }
-      if (reply.status === 200) this.failure = null;
-      else this.noResult(replyMessage(reply));
-      this.options.logReply?.(reply, false);
       this.failed();
       return false;
     } catch (error) {
       logger.debug(error);
-      const failure = error instanceof UnreadableReply ? failureText('unreadable') : 'Something went wrong';
-      if (generation === this.generation) this.noResult(failure);
       return undefined;
     }
-  }
-
-  /** A failed load changes no rows, but the page is told why. */
-  private noResult(failure: string): void {
-    this.failure = failure;
-    this.owner.notifyListeners();
   }
 
   private failed(): void {
@@ -205,11 +177,6 @@ export class PagedListService<Row> extends ChangeNotifier {
     return this.list.hasData;
   }
 
-  /** Why the last load failed; null after a 200 reply. */
-  get failure(): string | null {
-    return this.list.failure;
-  }
-
   setCurrentPage(page: number): void {
     this.list.setCurrentPage(page);
   }
@@ -219,46 +186,6 @@ export class PagedListService<Row> extends ChangeNotifier {
   }
 
   setDefault(): void {
-    this.list.setDefault();
-  }
-}
-
-/**
- * A paged list service that holds the list of one item at a time (a category's campaigns, an owner's): a load
- * for another item empties the list and starts it at page 1, so one item's rows never show for another.
- */
-export class KeyedPagedListService<Row> extends PagedListService<Row> {
-  private readonly held: { key: Id | null };
-
-  constructor(options: Omit<PagedListOptions<Row>, 'endpoint'> & { endpoint: (key: Id) => string }) {
-    const held: { key: Id | null } = { key: null };
-    super({
-      ...options,
-      endpoint: () => {
-        if (held.key === null) throw new Error('no item asked for');
-        return options.endpoint(held.key);
-      },
-    });
-    this.held = held;
-  }
-
-  /** Whether the rows, page and flags are those of the item's list. */
-  holds(key: Id | null): boolean {
-    return key !== null && this.held.key === key;
-  }
-
-  /** Loads the next page of the item's list. */
-  protected loadFor(key: Id | null): Promise<boolean | undefined> {
-    if (!this.holds(key)) {
-      this.held.key = key;
-      this.list.setDefault();
-    }
-    return this.list.load();
-  }
-
-  /** Empties the list and forgets its item. */
-  protected forget(): void {
-    this.held.key = null;
     this.list.setDefault();
   }
 }
