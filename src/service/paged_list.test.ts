@@ -130,11 +130,36 @@ describe('PagedList', () => {
     expect(list.currentPage).toBe(2);
   });
 
+  it.each([
+    ['an empty page', recentPage([]), false],
+    ['a null page', { status: 200, body: '{"donation_recent":{"last_page":1,"data":{"data":null}}}' }, false],
+    ['a reply without its rows', { status: 200, body: '{}' }, true],
+    ['a null reply', { status: 200, body: 'null' }, true],
+    ['status 500', { status: 500, body: '{"message":"down"}' }, true],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, true],
+  ])('a first load that brings %s: failed %s, until a load brings rows', async (_case, reply, failed) => {
+    replies.push(reply, recentPage([1]));
+    const { list } = recentList();
+    await list.load();
+    expect(list.loadFailed).toBe(failed);
+    await list.load();
+    expect(list.loadFailed).toBe(false);
+  });
+
+  it('a failure after rows leaves the list as it was, not failed', async () => {
+    replies.push(recentPage([1]), { status: 500, body: '{}' });
+    const { list } = recentList();
+    await list.load();
+    await list.load();
+    expect([list.rows.length, list.loadFailed]).toEqual([1, false]);
+  });
+
   it('offline gives no result and sends nothing', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
     const { list } = recentList();
     expect(await list.load()).toBeUndefined();
     expect(server.seen).toHaveLength(0);
+    expect(list.loadFailed).toBe(true);
     expect(fakeUi.toast).toHaveBeenCalledWith('Please turn on your internet connection', 'black');
   });
 

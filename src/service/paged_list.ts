@@ -48,6 +48,8 @@ export class PagedList<Row> {
   currentPage = 1;
   /** False while an empty list's load has just failed; set back after the list's delay without a notification. */
   hasData = true;
+  /** The list is empty because its last load failed (offline, no reply, an error status, an unreadable reply). */
+  loadFailed = false;
   private running: Promise<boolean | undefined> | null = null;
   /** The generation the running load belongs to; a load of an earlier one is dropped, so it is not joined. */
   private runningGeneration = 0;
@@ -82,6 +84,7 @@ export class PagedList<Row> {
   /** Empties the list and goes back to page 1; the has-data flag stays. */
   setDefault(): void {
     this.generation++;
+    this.loadFailed = false;
     this.rows = [];
     this.currentPage = 1;
     this.owner.notifyListeners();
@@ -112,6 +115,7 @@ export class PagedList<Row> {
       });
       if (!outcome.ok) {
         if (outcome.failure === 'offline') this.options.offline?.();
+        if (generation === this.generation) this.setLoadFailed(true);
         return undefined;
       }
       const reply = outcome.reply;
@@ -124,17 +128,31 @@ export class PagedList<Row> {
           this.setTotalPage(page.lastPage);
           logger.debug(restart ? 'refresh true' : 'add new data');
           this.rows = [...this.rows, ...page.rows];
+          this.loadFailed = false;
           this.owner.notifyListeners();
           this.setCurrentPage(this.currentPage + 1);
           return true;
         }
+        // A page whose rows are null or empty ends the list; a reply without its rows is no page at all.
+        this.setLoadFailed(raw === undefined);
+      } else {
+        this.setLoadFailed(true);
       }
       this.failed();
       return false;
     } catch (error) {
       logger.debug(error);
+      if (generation === this.generation) this.setLoadFailed(true);
       return undefined;
     }
+  }
+
+  /** An empty list whose last load failed is told apart from a list that has no rows. */
+  private setLoadFailed(failed: boolean): void {
+    const value = failed && this.rows.length === 0;
+    if (value === this.loadFailed) return;
+    this.loadFailed = value;
+    this.owner.notifyListeners();
   }
 
   private failed(): void {
@@ -175,6 +193,10 @@ export class PagedListService<Row> extends ChangeNotifier {
 
   get hasData(): boolean {
     return this.list.hasData;
+  }
+
+  get loadFailed(): boolean {
+    return this.list.loadFailed;
   }
 
   setCurrentPage(page: number): void {
