@@ -10,7 +10,7 @@ interface BadReply {
   name: string;
   /** Forced through the demo controls; none for a dropped connection. */
   forced?: { status: number; body?: string; contentType?: string };
-  /** What a follow or a list load shows for it. */
+  /** What a follow shows for it. */
   message: string;
 }
 
@@ -122,26 +122,31 @@ for (const bad of badReplies) {
       await expect(followButton(page)).toHaveAttribute('aria-busy', 'false');
     });
 
-    test("a category's first page shows why it failed", async ({ page, demo }) => {
+    test('a category\'s failed first page says so, and "Try again" loads it', async ({ page, demo }) => {
       await openApp(page);
       await answerBadly(page, demo, 'GET', '/api/v1/campaign-by-category/1?page=1', bad);
       await topPage(page).locator('.category-tile', { hasText: 'Water' }).click();
-      await expect(topPage(page).getByTestId('list-failure')).toHaveText(bad.message);
+      await expect(topPage(page).getByRole('alert')).toContainText('The campaigns could not be loaded');
       await noSpinner(page);
       await expect(topPage(page).getByTestId('campaign-card')).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(topPage(page).getByTestId('campaign-card')).toHaveCount(1);
     });
 
-    test('the followed owners show why they failed, and "Try again" loads them', async ({ page, demo }) => {
+    test('failed followed owners say so, and "Try again" loads them', async ({ page, demo }) => {
       await openAs(page, await signInToken(demo));
       await answerBadly(page, demo, 'GET', '/api/v1/user/donation/followed-user', bad);
       await openMenuRow(page, 'Following User Campaigns');
-      await expect(topPage(page).getByRole('alert')).toContainText(bad.message);
+      await expect(topPage(page).getByRole('alert')).toContainText('The followed users could not be loaded');
       await noSpinner(page);
       await topPage(page).getByRole('button', { name: 'Try again' }).click();
       await expect(topPage(page).getByText('No user followed')).toBeVisible();
     });
 
-    test("a followed owner's first page of campaigns shows why it failed", async ({ page, demo }) => {
+    test('a followed owner\'s failed first page of campaigns says so, and "Try again" loads it', async ({
+      page,
+      demo,
+    }) => {
       const token = await signInToken(demo);
       await demo.backend.app.request('/api/v1/user/donation/user-follow-store', {
         method: 'POST',
@@ -152,8 +157,10 @@ for (const bad of badReplies) {
       await openMenuRow(page, 'Following User Campaigns');
       await answerBadly(page, demo, 'GET', '/api/v1/user/donation/followed-user-campaign/1?page=1', bad);
       await topPage(page).getByTestId('followed-owner').click();
-      await expect(topPage(page).getByTestId('list-failure')).toHaveText(bad.message);
+      await expect(topPage(page).getByRole('alert')).toContainText('The campaigns could not be loaded');
       await noSpinner(page);
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(topPage(page).getByTestId('campaign-card')).toHaveCount(2);
     });
   });
 }

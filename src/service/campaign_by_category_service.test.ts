@@ -60,7 +60,7 @@ describe('CampaignByCategoryService', () => {
     log.restore();
     expect(ids(service)).toEqual([1, 2, 3]);
     expect(service.campaignByCategory[0].reamainingTime).toBeUndefined();
-    expect([service.currentPage, service.hasData, service.failure]).toEqual([3, true, null]);
+    expect([service.currentPage, service.hasData, service.loadFailed]).toEqual([3, true, false]);
     expect(server.seen[0].headers.authorization).toBeUndefined();
     expect(server.seen[0].headers.accept).toBe('*/*');
     expect(log.entries.filter((entry) => entry.message.startsWith('{"data"'))).toHaveLength(3);
@@ -97,19 +97,19 @@ describe('CampaignByCategoryService', () => {
     expect(service.currentPage).toBe(1);
   });
 
-  it.each<[string, Reply | undefined, string]>([
-    ['an error status', undefined, 'Category not found'],
-    ['a bare list', { status: 200, body: '[]' }, 'The reply could not be read'],
+  it.each<[string, Reply | undefined]>([
+    ['an error status', undefined],
+    ['a bare list', { status: 200, body: '[]' }],
+    ['a reply without its rows', { status: 200, body: '{}' }],
     [
       'a "last_page" that is no whole number',
       { status: 200, body: '{"data":{"last_page":"2","data":[{"id":1}]}}' },
-      'The reply could not be read',
     ],
-  ])('a first page answered with %s keeps page 1 and says why', async (_name, reply, failure) => {
+  ])('a first page answered with %s keeps page 1 and counts as failed', async (_name, reply) => {
     if (reply) replies['/api/v1/campaign-by-category/4?page=1'] = reply;
     const service = new CampaignByCategoryService();
     await service.fetchCampaignByCategory(4);
-    expect([service.campaignByCategory, service.currentPage, service.failure]).toEqual([[], 1, failure]);
+    expect([service.campaignByCategory, service.currentPage, service.loadFailed]).toEqual([[], 1, true]);
   });
 
   it('offline sends nothing and keeps page 1; an id that is not plain is never sent', async () => {

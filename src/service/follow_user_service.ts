@@ -7,7 +7,7 @@ import { checkConnection } from '../data/network/check_connection';
 import { failureText, request } from '../data/network/request';
 import { asId } from '../model/ids';
 import { ConstantColors } from '../themes/constant_colors';
-import { replyMessage } from './paged_list';
+import { replyMessage } from './reply_message';
 import { requestUserId } from './request_user_id';
 
 /** Whether the signed-in user follows the owner of the campaign on screen, and the follow request. */

@@ -74,7 +74,8 @@ describe('FollowedUserCampaignService', () => {
     expect(log.entries.map((entry) => entry.message)).toContain(
       'followed user campaign fetching error {"message":"Server Error"}',
     );
-    expect([service.currentPage, service.failure]).toEqual([2, 'Server Error']);
+    // With rows held, a failed later page is no failed list.
+    expect([service.currentPage, service.loadFailed]).toEqual([2, false]);
   });
 
   it('is emptied by the user reset', async () => {

@@ -37,7 +37,7 @@ const state = (service: FollowedUserListService) => ({
   owners: service.followedUsers.map((owner) => owner.campaignOwnerName),
   hasError: service.hasError,
   isLoading: service.isLoading,
-  failure: service.failure,
+  loadFailed: service.loadFailed,
 });
 
 describe('FollowedUserListService', () => {
@@ -47,7 +47,7 @@ describe('FollowedUserListService', () => {
     const service = getService(FollowedUserListService);
     await service.fetchFollowedUser();
     await service.fetchFollowedUser();
-    expect(state(service)).toEqual({ owners: ['Ann'], hasError: false, isLoading: false, failure: null });
+    expect(state(service)).toEqual({ owners: ['Ann'], hasError: false, isLoading: false, loadFailed: false });
     expect(service.followedUsers[0].campaignOwnerCampaignItem).toBe(3);
     expect(server.seen).toHaveLength(1);
     expect(server.seen[0].url).toBe('/api/v1/user/donation/followed-user');
@@ -57,16 +57,16 @@ describe('FollowedUserListService', () => {
     });
   });
 
-  it.each<[string, { status: number; body: string; type?: string }, string | null]>([
-    ['an empty list (nobody followed, no failure)', { status: 200, body: '{"data":[]}' }, null],
-    ['an error status', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.'],
-    ['a bare null', { status: 200, body: 'null' }, 'The reply could not be read'],
-    ['a row that is no object', { status: 200, body: '{"data":[3]}' }, 'The reply could not be read'],
-  ])('%s sets the error flag, and asks again next time', async (_name, answer, failure) => {
+  it.each<[string, { status: number; body: string; type?: string }, boolean]>([
+    ['an empty list (nobody followed, no failure)', { status: 200, body: '{"data":[]}' }, false],
+    ['an error status', { status: 401, body: '{"message":"Unauthenticated."}' }, true],
+    ['a bare null', { status: 200, body: 'null' }, true],
+    ['a row that is no object', { status: 200, body: '{"data":[3]}' }, true],
+  ])('%s sets the error flag, and asks again next time', async (_name, answer, loadFailed) => {
     reply = answer;
     const service = getService(FollowedUserListService);
     await service.fetchFollowedUser();
-    expect(state(service)).toEqual({ owners: [], hasError: true, isLoading: false, failure });
+    expect(state(service)).toEqual({ owners: [], hasError: true, isLoading: false, loadFailed });
     await service.fetchFollowedUser();
     expect(server.seen).toHaveLength(2);
   });
@@ -80,7 +80,7 @@ describe('FollowedUserListService', () => {
       owners: [],
       hasError: false,
       isLoading: false,
-      failure: 'No internet connection',
+      loadFailed: true,
     });
   });
 
@@ -89,13 +89,13 @@ describe('FollowedUserListService', () => {
     const service = getService(FollowedUserListService);
     await service.fetchFollowedUser();
     resetUserData();
-    expect(state(service)).toEqual({ owners: [], hasError: false, isLoading: false, failure: null });
+    expect(state(service)).toEqual({ owners: [], hasError: false, isLoading: false, loadFailed: false });
     // Another user signs in while the first one's load runs.
     service.addListener(() => {
       if (service.isLoading) resetUserData();
     });
     await service.fetchFollowedUser();
     expect(server.seen).toHaveLength(2);
-    expect(state(service)).toEqual({ owners: [], hasError: false, isLoading: false, failure: null });
+    expect(state(service)).toEqual({ owners: [], hasError: false, isLoading: false, loadFailed: false });
   });
 });

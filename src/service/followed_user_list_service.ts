@@ -2,9 +2,8 @@ import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
 import type { UserScoped } from '../app/service_locator';
 import { checkConnection } from '../data/network/check_connection';
-import { failureText, request } from '../data/network/request';
+import { request } from '../data/network/request';
 import { type Datum, FollowedUserListModel } from '../model/followed_user_list_model';
-import { replyMessage } from './paged_list';
 
 /** The owners the signed-in user follows; once some are held they are kept until the user changes. */
 export class FollowedUserListService extends ChangeNotifier implements UserScoped {
@@ -12,8 +11,8 @@ export class FollowedUserListService extends ChangeNotifier implements UserScope
   /** Set when the last load got no owners: a failure or nobody followed. */
   hasError = false;
   isLoading = false;
-  /** Why the last load failed; null when it was answered, also with an empty list. */
-  failure: string | null = null;
+  /** No owners are held because the last load failed (offline, no reply, an error status, unreadable). */
+  loadFailed = false;
   // A reset drops the reply of a load that was running.
   private generation = 0;
 
@@ -21,7 +20,7 @@ export class FollowedUserListService extends ChangeNotifier implements UserScope
   async fetchFollowedUser(): Promise<void> {
     if (!(await checkConnection())) {
       if (this.followedUsers.length === 0) {
-        this.failure = failureText('offline');
+        this.loadFailed = true;
         this.notifyListeners();
       }
       return;
@@ -29,7 +28,7 @@ export class FollowedUserListService extends ChangeNotifier implements UserScope
     if (this.followedUsers.length > 0 || this.isLoading) return;
     const generation = this.generation;
     this.hasError = false;
-    this.failure = null;
+    this.loadFailed = false;
     this.isLoading = true;
     this.notifyListeners();
     const outcome = await request({
@@ -50,12 +49,12 @@ export class FollowedUserListService extends ChangeNotifier implements UserScope
       } else {
         logger.debug(`error fetching followed user list ${reply.text}`);
         this.hasError = true;
-        this.failure = replyMessage(reply);
+        this.loadFailed = true;
       }
     } catch (error) {
       logger.debug('error fetching followed user list ', error);
       this.hasError = true;
-      this.failure = outcome.ok ? failureText('unreadable') : failureText(outcome.failure);
+      this.loadFailed = true;
     }
     this.notifyListeners();
   }
@@ -65,7 +64,7 @@ export class FollowedUserListService extends ChangeNotifier implements UserScope
     this.followedUsers = [];
     this.hasError = false;
     this.isLoading = false;
-    this.failure = null;
+    this.loadFailed = false;
     this.notifyListeners();
   }
 }

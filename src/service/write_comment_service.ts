@@ -8,6 +8,7 @@ import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
 import { CampaignDetailsService, type CampaignId } from './campaign_details_service';
 import { ProfileService } from './profile_service';
+import { replyMessage } from './reply_message';
 import { requestUserId } from './request_user_id';
 
 const notSent = 'The comment was not sent';
@@ -47,8 +48,7 @@ export class WriteCommentService extends ChangeNotifier {
         stored = asObject(outcome.reply.json) !== undefined;
         if (!stored) ui.toast(notSent, 'black');
       } else {
-        const message = asObject(outcome.reply.json)?.message;
-        ui.toast(typeof message === 'string' && message !== '' ? message : notSent, 'black');
+        ui.toast(replyMessage(outcome.reply, notSent), 'black');
       }
     } finally {
       this.isLoading = false;

@@ -32,7 +32,8 @@ export function CampaignByCategoryPage({ categoryId, title }: { categoryId: Id |
         <CampaignGrid
           rows={held ? service.campaignByCategory : []}
           hasData={!held || service.hasData}
-          failure={held ? service.failure : null}
+          loadFailed={held && service.loadFailed}
+          onRetry={() => void load()}
           testId="category-campaigns"
         />
       </PagedListContent>

@@ -31,7 +31,8 @@ export function FollowedUserAllCampaignPage({ ownerId }: { ownerId: Id | null })
         <CampaignGrid
           rows={held ? service.followedUserCampaigns : []}
           hasData={!held || service.hasData}
-          failure={held ? service.failure : null}
+          loadFailed={held && service.loadFailed}
+          onRetry={() => void load()}
           testId="owner-campaigns"
         />
       </PagedListContent>

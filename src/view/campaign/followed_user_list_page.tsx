@@ -10,6 +10,7 @@ import type { Datum } from '../../model/followed_user_list_model';
 import { AppStringService } from '../../service/app_string_service';
 import { FollowedUserListService } from '../../service/followed_user_list_service';
 import { CommonHelper } from '../utils/common_helper';
+import { LoadFailed } from '../utils/load_failed';
 import { OthersHelper } from '../utils/others_helper';
 import './campaign_social.css';
 
@@ -52,12 +53,12 @@ function Body() {
         ))}
       </div>
     );
-  if (service.failure !== null)
+  if (service.loadFailed)
     return (
-      <div className="followed-owners-failure" role="alert">
-        {OthersHelper.showError(service.failure)}
-        {CommonHelper.borderButtonPrimary('Try again', () => void service.fetchFollowedUser())}
-      </div>
+      <LoadFailed
+        message="The followed users could not be loaded"
+        onRetry={() => void service.fetchFollowedUser()}
+      />
     );
   if (service.hasError) return OthersHelper.showError('No user followed');
   return null;
