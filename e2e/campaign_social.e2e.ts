@@ -150,7 +150,10 @@ test.describe('following an owner', () => {
     await expect(followButton(page)).toHaveText('Follow');
   });
 
-  test('another campaign shows "Follow" until its own check has answered', async ({ page, demo }) => {
+  test('another campaign shows "Follow" until its own check has answered; a tap while it loads does nothing', async ({
+    page,
+    demo,
+  }) => {
     await openSignedIn(page, demo, ...jonas);
     await openWaterCampaign(page);
     await followButton(page).click();
@@ -163,10 +166,13 @@ test.describe('following an owner', () => {
     await cards(page).getByRole('button', { name: 'School Books for Every Child' }).click();
     await expect(topPage(page).locator('.campaign-details-state ion-spinner')).toBeVisible();
     await expect(followButton(page)).toHaveText('Follow');
+    // A tap while the campaign loads does nothing.
+    await followButton(page).click();
     await expect(topPage(page).locator('.campaign-details-title')).toHaveText('School Books for Every Child');
     await expect(followButton(page)).toHaveText('Follow');
     await page.waitForTimeout(1000);
     await expect(followButton(page)).toHaveText('Follow');
+    expect(sent(demo, '/api/v1/user/donation/user-follow-store')).toHaveLength(1);
   });
 
   test('a user who follows nobody sees "No user followed"; opening the page again asks again', async ({
