@@ -12,6 +12,7 @@ import { donationRoutes } from './routes/donation';
 import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
+import { socialRoutes } from './routes/social';
 import { socialLoginRoutes } from './routes/social_login';
 import { type DemoUpload, uploadsPath, userCampaignRoutes } from './routes/user_campaigns';
 import { type DemoSettings, defaultSettings } from './settings';
@@ -30,6 +31,7 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
   const bookings = seedBookings(now);
+  socialRoutes(api, accounts, campaigns);
   donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
   eventRoutes(api, { accounts, events: seedEvents(now), bookings });
   userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });

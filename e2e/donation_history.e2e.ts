@@ -1,22 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
-
-/** Opens the app signed in as a seeded user: a token from the demo sign-in, stored before the app starts. */
-async function openSignedIn(page: Page, demo: Demo, email: string, password: string) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  await openApp(page);
-}
-
-async function openMenuRow(page: Page, name: string) {
-  await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
-  await topPage(page).locator('.menu-row', { hasText: name }).click();
-}
+import { expect, openMenuRow, openSignedIn, test, topPage } from './fixtures';
 
 const cards = (page: Page) => topPage(page).getByTestId('donation-card');
 

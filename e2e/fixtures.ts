@@ -81,3 +81,39 @@ export async function openTestPage(page: Page, query: string): Promise<void> {
   });
   await page.goto(`/pages/?${query}`);
 }
+
+/** Opens the app signed in as a seeded user: a token from the demo sign-in, stored before the app starts. */
+export async function openSignedIn(page: Page, demo: Demo, email: string, password: string): Promise<void> {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await openApp(page);
+}
+
+/** Opens the Menu tab and the row with that label. */
+export async function openMenuRow(page: Page, name: string): Promise<void> {
+  await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
+  await topPage(page).locator('.menu-row', { hasText: name }).click();
+}
+
+/** Pulls the list on top up once: back to its top, then down to its end. */
+export async function pullUp(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      await content.scrollToTop(0);
+      await content.scrollToBottom(0);
+    });
+}
+
+/** Pulls the list on top up until it holds `count` items. */
+export async function pullUpUntil(page: Page, items: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await pullUp(page);
+    await expect(items).toHaveCount(count, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type Demo, expect, openApp, pullUp, pullUpUntil, test, topPage } from './fixtures';
 
 const homeEndpoints = [
   '/api/v1/slider',
@@ -33,24 +33,6 @@ async function signIn(page: Page, demo: Demo, email: string, password: string) {
   });
   const { token } = (await reply.json()) as { token: string };
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
-
-/** Pulls the list on top up once: back to its top, then down to its end. */
-async function pullUp(page: Page) {
-  await topPage(page)
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
-      await content.scrollToTop(0);
-      await content.scrollToBottom(0);
-    });
-}
-
-/** Pulls the list on top up until it holds `count` items. */
-async function pullUpUntil(page: Page, items: Locator, count: number) {
-  await expect(async () => {
-    await pullUp(page);
-    await expect(items).toHaveCount(count, { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('home tab', () => {

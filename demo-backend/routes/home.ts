@@ -9,13 +9,13 @@ const categoriesPerPage = 6;
 const campaignsPerPage = 4;
 const featuredPerPage = 3;
 
-function siteOf(c: Context) {
+export function siteOf(c: Context) {
   const origin = new URL(c.req.url).origin;
   return (path: string | null) => (path === null ? null : `${origin}${path}`);
 }
 
 /** A campaign as the home lists send it; a campaign without an end goes without the key. */
-function campaignRow(campaign: DemoCampaign, site: (path: string | null) => string | null) {
+export function campaignRow(campaign: DemoCampaign, site: (path: string | null) => string | null) {
   return {
     id: campaign.id,
     title: campaign.title,

@@ -108,6 +108,9 @@ export const userScopedSlots = [
   EventsBookingService,
   EventBookPayService,
   BankTransferService,
+  FollowUserService,
+  FollowedUserListService,
+  FollowedUserCampaignService,
 ] as const satisfies ReadonlyArray<new () => UserScoped>;
 
 /** One instance per service type, created on first lookup and kept for the whole run. */

@@ -27,7 +27,7 @@ describe('CampaignDetailsService against the demo backend', () => {
 
   const requests = () => demo.backend.controls.log;
 
-  it('loads the details, then the first donors page, both without headers', async () => {
+  it("loads the details, then the first donors page, both without headers, and checks the owner's follow", async () => {
     const service = new CampaignDetailsService();
     expect(await service.fetchCampaignDetails(1, mounted)).toBe(true);
     expect(service.campaignDetails?.title).toBe('Clean Water for Riverside Village');
@@ -35,9 +35,11 @@ describe('CampaignDetailsService against the demo backend', () => {
     await vi.waitFor(() => expect(service.firstDonators).toHaveLength(10));
     expect(service.donators).toHaveLength(10);
     expect(service.currentPage).toBe(1);
+    await vi.waitFor(() => expect(requests()).toHaveLength(3));
     expect(requests().map((entry) => [entry.path, entry.authorization, entry.accept])).toEqual([
       ['/api/v1/campaign-details/1', 'none', '*/*'],
       ['/api/v1/people-who-donated/1', 'none', '*/*'],
+      ['/api/v1/user/check-followed/1', 'empty', 'application/json'],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
 import type { PageContext } from '../app/page_context';
+import { getService } from '../app/service_locator';
 import { ui } from '../app/ui_port';
 import { idSegment } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
@@ -10,6 +11,7 @@ import { CampaignDetailsModel } from '../model/campaign_details_model';
 import type { Id } from '../model/ids';
 import { type Datum as Donor, PeopleWhoDonatedModel } from '../model/people_who_donated_model';
 import { ConstantColors } from '../themes/constant_colors';
+import { FollowUserService } from './follow_user_service';
 import { memberAt, PagedList } from './paged_list';
 
 /** A campaign id as callers hand it on: the list row's value, a number or a text. */
@@ -107,6 +109,8 @@ export class CampaignDetailsService extends ChangeNotifier {
     this.campaignDetails = details;
     this.hasError = details === null;
     this.notifyListeners();
+    if (details && context.mounted)
+      void getService(FollowUserService).checkIfFollowed(details.campaignOwnerId);
     return true;
   }
 

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
-import { asObject } from '../data/network/api_client';
+import { type ApiReply, asObject } from '../data/network/api_client';
 import { type HeaderSet, request } from '../data/network/request';
+import type { Id } from '../model/ids';
 import { UnreadableReply } from '../model/json_reading';
 
 type LoadKind = 'next' | 'restart' | 'replace';
@@ -27,6 +28,8 @@ export interface PagedListOptions<Row> {
   read: (json: unknown) => ReadPage<Row>;
   /** Lists with a has-data flag: its delay, and whether it is set back after every failure or only from empty. */
   hasData?: { delayMs: number; afterEveryFailure: boolean };
+  /** Sees every reply with whether its rows were appended (the lists that print their replies). */
+  logReply?: (reply: ApiReply, appended: boolean) => void;
 }
 
 /** The value at a path of object members, or undefined where a member is missing. */
@@ -139,6 +142,7 @@ export class PagedList<Row> {
         const raw = rowsAt(reply.json);
         if (raw !== undefined && raw !== null && !(Array.isArray(raw) && raw.length === 0)) {
           const page = read(reply.json);
+          this.options.logReply?.(reply, true);
           this.setTotalPage(page.lastPage);
           if (kind === 'next') {
             logger.debug('add new data');
@@ -157,6 +161,7 @@ export class PagedList<Row> {
       } else {
         this.setLoadFailed(true);
       }
+      this.options.logReply?.(reply, false);
       this.failed();
       return false;
     } catch (error) {
@@ -227,6 +232,46 @@ export class PagedListService<Row> extends ChangeNotifier {
   }
 
   setDefault(): void {
+    this.list.setDefault();
+  }
+}
+
+/**
+ * A paged list service that holds the list of one item at a time (a category's campaigns, an owner's): a load
+ * for another item empties the list and starts it at page 1, so one item's rows never show for another.
+ */
+export class KeyedPagedListService<Row> extends PagedListService<Row> {
+  private readonly held: { key: Id | null };
+
+  constructor(options: Omit<PagedListOptions<Row>, 'endpoint'> & { endpoint: (key: Id) => string }) {
+    const held: { key: Id | null } = { key: null };
+    super({
+      ...options,
+      endpoint: () => {
+        if (held.key === null) throw new Error('no item asked for');
+        return options.endpoint(held.key);
+      },
+    });
+    this.held = held;
+  }
+
+  /** Whether the rows, page and flags are those of the item's list. */
+  holds(key: Id | null): boolean {
+    return key !== null && this.held.key === key;
+  }
+
+  /** Loads the next page of the item's list. */
+  protected loadFor(key: Id | null): Promise<boolean | undefined> {
+    if (!this.holds(key)) {
+      this.held.key = key;
+      this.list.setDefault();
+    }
+    return this.list.load();
+  }
+
+  /** Empties the list and forgets its item. */
+  protected forget(): void {
+    this.held.key = null;
     this.list.setDefault();
   }
 }

@@ -23,13 +23,20 @@ import { OthersHelper } from '../utils/others_helper';
 import { CampaignHelper, isRunning } from './campaign_helper';
 import { pushDonationPage } from './campaign_navigation';
 import { CampaignPicture } from './campaign_picture';
+import { CommentsTab } from './comments_tab';
 import { DescTab } from './desc_tab';
 import { FaqTab } from './faq_tab';
+import { FollowButton } from './follow_button';
 import { UpdatesTab } from './updates_tab';
 
 const LoginPage = lazyPage(
   () => import('../auth/login_page'),
   (m) => m.LoginPage,
+);
+
+const WriteCommentPage = lazyPage(
+  () => import('./write_comment_page'),
+  (m) => m.WriteCommentPage,
 );
 
 const tabs = ['Description', 'FAQ', 'Updates', 'Comments'] as const;
@@ -61,7 +68,7 @@ function SelectedTab({ index }: { index: number }) {
   if (index === 0) return <DescTab />;
   if (index === 1) return <FaqTab />;
   if (index === 2) return <UpdatesTab />;
-  return null;
+  return <CommentsTab />;
 }
 
 function CampaignBody({
@@ -115,7 +122,10 @@ function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number })
     <IonFooter className="campaign-bottom-bar ion-no-border" style={{ height: onComments ? 160 : 90 }}>
       {onComments &&
         (profile.isSignedIn
-          ? CommonHelper.borderButtonPrimary('Write a Comment', () => {})
+          ? CommonHelper.borderButtonPrimary(
+              'Write a Comment',
+              () => void AppNavigator.push(() => <WriteCommentPage campaignId={campaignId} />),
+            )
           : CommonHelper.borderButtonPrimary(
               'Sign in to comment',
               () => void AppNavigator.push(() => <LoginPage />),
@@ -140,7 +150,9 @@ export function CampaignDetailsPage({ campaignId }: { campaignId: CampaignId }) 
   else body = <CampaignBody details={details} tab={tab} onTab={setTab} />;
   return (
     <IonPage className="campaign-details-page">
-      {CommonHelper.appbarCommon('', () => void AppNavigator.pop())}
+      {CommonHelper.appbarCommon('', () => void AppNavigator.pop(), {
+        actions: <FollowButton campaign={service.isLoading ? null : details} />,
+      })}
       <IonContent>
         <div className="campaign-details">{body}</div>
       </IonContent>

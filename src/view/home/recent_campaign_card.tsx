@@ -1,11 +1,21 @@
 import { usePageContext } from '../../app/page_context';
 import { appConfig } from '../../config';
-import type { Datum } from '../../model/recent_campaign_model';
+import type { Id } from '../../model/ids';
 import { CampaignCard } from '../campaign/campaign_card';
 import { openCampaignDetails } from '../campaign/campaign_navigation';
 
-/** A recent campaign's card, 190 wide in the home row or filling its grid cell; a tap opens the campaign. */
-export function RecentCampaignCard({ campaign, inGrid }: { campaign: Datum; inGrid: boolean }) {
+/** A campaign row of the lists that show campaign cards. */
+export interface CampaignRow {
+  id: Id | null;
+  title?: string;
+  amount?: string;
+  raised?: string | number;
+  image?: string;
+  reamainingTime?: Date;
+}
+
+/** A campaign row's card, 190 wide in the home row or filling its grid cell; a tap opens the campaign. */
+export function RecentCampaignCard({ campaign, inGrid }: { campaign: CampaignRow; inGrid: boolean }) {
   const context = usePageContext();
   return (
     <CampaignCard

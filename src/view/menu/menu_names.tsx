@@ -16,6 +16,10 @@ const DonationsListPage = lazyPage(
   () => import('../donations/donations_list_page'),
   (m) => m.DonationsListPage,
 );
+const FollowedUserListPage = lazyPage(
+  () => import('../campaign/followed_user_list_page'),
+  (m) => m.FollowedUserListPage,
+);
 
 /** The rows whose own pages exist, by label; the others open a titled page. */
 const rowPages: Partial<Record<string, ComponentType>> = {
@@ -24,6 +28,7 @@ const rowPages: Partial<Record<string, ComponentType>> = {
   'All Donations': DonationsListPage,
   'Create campaign': CreateCampaignPage,
   'My campaigns': MyCampaignsPage,
+  'Following User Campaigns': FollowedUserListPage,
 };
 
 /** One row of the menu: its English label and its picture. */

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmark, hourglassOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
@@ -22,7 +22,11 @@ export const CommonHelper = {
   appbarCommon(
     title: string,
     onBack: () => void,
-    { bgColor = 'transparent', hasBackBtn = true }: { bgColor?: string; hasBackBtn?: boolean } = {},
+    {
+      bgColor = 'transparent',
+      hasBackBtn = true,
+      actions,
+    }: { bgColor?: string; hasBackBtn?: boolean; actions?: ReactNode } = {},
   ) {
     return (
       <IonHeader className="ion-no-border app-bar-common">
@@ -37,6 +41,7 @@ export const CommonHelper = {
           <IonTitle className="app-bar-title">
             <Translated text={title} />
           </IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
     );
