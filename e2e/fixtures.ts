@@ -59,3 +59,14 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('.bottom-nav')).toBeVisible();
   await expect(page.locator('.homepage')).toBeVisible();
 }
+
+/** Signs a seeded user in on the demo backend and stores the token where the app looks for it at start. */
+export async function storeSignIn(page: Page, demo: Demo, email: string, password: string): Promise<void> {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+}

@@ -16,6 +16,54 @@ function currentNav(): HTMLIonNavElement {
   return nav;
 }
 
+/** How long a page that is still loading may take to draw its title before the page itself gets the focus. */
+const focusWaitMs = 3000;
+
+/** The element a page names for the focus when it opens: its title when it has one, else its back arrow. */
+function focusTarget(page: Element): HTMLElement | null {
+  const title = page.querySelector<HTMLElement>('[data-nav-focus="title"]');
+  if (title?.textContent?.trim()) return title;
+  const back = page.querySelector<HTMLElement>('[data-nav-focus="back"]');
+  // A toolkit button takes the focus on the native button inside it.
+  return back?.shadowRoot?.querySelector<HTMLElement>('button') ?? back;
+}
+
+/**
+ * Moves the focus to the page on top, so that keyboard and screen reader users start there: to its title or
+ * back arrow as soon as they are drawn (a page may still be loading), else to the page itself. Focus the user
+ * has already put inside the page stays where it is.
+ */
+async function focusTopPage(): Promise<void> {
+  const page = (await nav?.getActive())?.element;
+  if (!(page instanceof HTMLElement)) return;
+  const userFocused = () => page.contains(document.activeElement) && document.activeElement !== page;
+  const focus = (target: HTMLElement) => {
+    if (userFocused()) return;
+    if (target === page) page.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  };
+  const found = focusTarget(page);
+  if (found) {
+    focus(found);
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    const target = focusTarget(page);
+    if (!target) return;
+    stop();
+    focus(target);
+  });
+  const timer = setTimeout(() => {
+    stop();
+    if (page.isConnected) focus(page);
+  }, focusWaitMs);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(page, { childList: true, subtree: true, characterData: true });
+}
+
 function dropResolvers(keep: number): void {
   const dropped = resolvers.slice(keep);
   resolvers = resolvers.slice(0, keep);
@@ -32,7 +80,9 @@ export const AppNavigator = {
   push<R = unknown>(page: PageBuilder): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       resolvers.push(resolve as (result: unknown) => void);
-      void currentNav().push(page);
+      void currentNav()
+        .push(page)
+        .then(() => focusTopPage());
     });
   },
 
@@ -43,6 +93,7 @@ export const AppNavigator = {
     if (!(await target.canGoBack())) return;
     const resolve = resolvers.pop();
     await target.pop();
+    void focusTopPage();
     resolve?.(result);
   },
 
@@ -52,10 +103,11 @@ export const AppNavigator = {
     const length = await target.getLength();
     if (length <= 1) {
       await target.setRoot(page);
-      return;
+    } else {
+      await target.insert(length - 1, page);
+      await target.removeIndex(length);
     }
-    await target.insert(length - 1, page);
-    await target.removeIndex(length);
+    void focusTopPage();
   },
 
   /** Clears the whole stack and shows the page alone. */
@@ -63,6 +115,7 @@ export const AppNavigator = {
     dismissAllDialogs();
     dropResolvers(0);
     await currentNav().setRoot(page);
+    void focusTopPage();
   },
 
   /** Clears the stack to the given page, then opens another on top of it. */

@@ -2,16 +2,21 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_registry';
+import { useService } from '../../app/use_service';
 import { AllDonationsService } from '../../service/all_donations_service';
+import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { DonationRows } from '../donations/donation_rows';
 import { SectionTitle } from '../home/section_title';
 import { CommonHelper } from '../utils/common_helper';
+import { useNamedScrollArea } from '../utils/scroll_area';
 import { DashboardCards } from './dashboard_cards';
 import './dashboard_page.css';
 
 /** The user's four totals and, below them, the donation history's rows. */
 export function DashboardPage() {
+  useService(AppStringService);
+  const content = useNamedScrollArea('Dashboard');
   useEffect(() => {
     const donations = getService(AllDonationsService);
     void donations.fetchAllDonations();
@@ -23,7 +28,7 @@ export function DashboardPage() {
       {CommonHelper.appbarCommon('Dashboard', () => void AppNavigator.pop(), {
         bgColor: ConstantColors.whiteColor,
       })}
-      <IonContent>
+      <IonContent ref={content}>
         <div className="dashboard-body">
           <DashboardCards />
           <DonationRows
