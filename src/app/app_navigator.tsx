@@ -18,14 +18,14 @@ function currentNav(): HTMLIonNavElement {
 
 /** How long a page that is still loading may take to draw its title before the page itself gets the focus. */
 const focusWaitMs = 3000;
+// Counts the navigations, so that a page left while it was still loading no longer takes the focus.
+let focusRound = 0;
 
 /** The element a page names for the focus when it opens: its title when it has one, else its back arrow. */
 function focusTarget(page: Element): HTMLElement | null {
   const title = page.querySelector<HTMLElement>('[data-nav-focus="title"]');
   if (title?.textContent?.trim()) return title;
-  const back = page.querySelector<HTMLElement>('[data-nav-focus="back"]');
-  // A toolkit button takes the focus on the native button inside it.
-  return back?.shadowRoot?.querySelector<HTMLElement>('button') ?? back;
+  return page.querySelector<HTMLElement>('[data-nav-focus="back"]');
 }
 
 /**
@@ -34,28 +34,31 @@ function focusTarget(page: Element): HTMLElement | null {
  * has already put inside the page stays where it is.
  */
 async function focusTopPage(): Promise<void> {
+  const round = ++focusRound;
   const page = (await nav?.getActive())?.element;
   if (!(page instanceof HTMLElement)) return;
   const userFocused = () => page.contains(document.activeElement) && document.activeElement !== page;
-  const focus = (target: HTMLElement) => {
-    if (userFocused()) return;
+  const focus = async (target: HTMLElement) => {
+    // A toolkit element draws its inner control a moment after it is added; the focus goes to that control.
+    await (target as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    if (round !== focusRound || userFocused()) return;
     if (target === page) page.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    (target.shadowRoot?.querySelector<HTMLElement>('button') ?? target).focus({ preventScroll: true });
   };
   const found = focusTarget(page);
   if (found) {
-    focus(found);
+    await focus(found);
     return;
   }
   const observer = new MutationObserver(() => {
     const target = focusTarget(page);
     if (!target) return;
     stop();
-    focus(target);
+    void focus(target);
   });
   const timer = setTimeout(() => {
     stop();
-    if (page.isConnected) focus(page);
+    void focus(page);
   }, focusWaitMs);
   function stop() {
     observer.disconnect();
