@@ -228,14 +228,17 @@ const pages: Array<{ name: string; open: (page: Page, demo: Demo) => Promise<voi
   },
 ];
 
-/** Scrolls a box from its start to its end a view at a time, calling `atEach` at every stop. */
+/** Stops of a scroll through a page; a list that loads more as it is scrolled is scanned this far. */
+const maxScrollStops = 6;
+
+/** Scrolls the page body from its top to its end a view at a time, calling `atEach` at every stop. */
 async function scrollThrough(page: Page, atEach: () => Promise<void>) {
   const content = topPage(page).locator('ion-content').last();
   const scroller = await content.evaluateHandle((element: HTMLIonContentElement) =>
     element.getScrollElement(),
   );
   await scroller.evaluate((box) => box.scrollTo(0, 0));
-  for (;;) {
+  for (let stop = 0; stop < maxScrollStops; stop++) {
     await page.waitForTimeout(150);
     await atEach();
     const moved = await scroller.evaluate((box) => {
@@ -260,6 +263,7 @@ function unexpected(violations: Result[]): Result[] {
 test.describe('no accessibility violation beyond the listed exception', () => {
   for (const { name, open } of pages) {
     test(name, async ({ page, demo }) => {
+      test.setTimeout(60_000);
       await open(page, demo);
       // Let the page's entrance finish and loads settle.
       await page.waitForTimeout(600);

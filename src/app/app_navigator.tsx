@@ -30,35 +30,41 @@ function focusTarget(page: Element): HTMLElement | null {
 
 /**
  * Moves the focus to the page on top, so that keyboard and screen reader users start there: to its title or
- * back arrow as soon as they are drawn (a page may still be loading), else to the page itself. Focus the user
- * has already put inside the page stays where it is.
+ * back arrow as soon as they are drawn (a page may still be loading, and may draw them more than once), else
+ * to the page itself. Focus the user has already put inside the page stays where it is.
  */
 async function focusTopPage(): Promise<void> {
   const round = ++focusRound;
   const page = (await nav?.getActive())?.element;
   if (!(page instanceof HTMLElement)) return;
-  const userFocused = () => page.contains(document.activeElement) && document.activeElement !== page;
-  const focus = async (target: HTMLElement) => {
+  const settled = () =>
+    round !== focusRound || (page.contains(document.activeElement) && document.activeElement !== page);
+  // True once there is nothing more to do: the focus is on the page, or a later navigation took over.
+  const tryFocus = async (): Promise<boolean> => {
+    if (settled()) return true;
+    const target = focusTarget(page);
+    if (!target) return false;
     // A toolkit element draws its inner control a moment after it is added; the focus goes to that control.
     await (target as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
-    if (round !== focusRound || userFocused()) return;
-    if (target === page) page.tabIndex = -1;
+    if (settled()) return true;
     (target.shadowRoot?.querySelector<HTMLElement>('button') ?? target).focus({ preventScroll: true });
+    return settled();
   };
-  const found = focusTarget(page);
-  if (found) {
-    await focus(found);
-    return;
-  }
+  if (await tryFocus()) return;
+  let trying = false;
   const observer = new MutationObserver(() => {
-    const target = focusTarget(page);
-    if (!target) return;
-    stop();
-    void focus(target);
+    if (trying) return;
+    trying = true;
+    void tryFocus().then((done) => {
+      trying = false;
+      if (done) stop();
+    });
   });
   const timer = setTimeout(() => {
     stop();
-    void focus(page);
+    if (settled()) return;
+    page.tabIndex = -1;
+    page.focus({ preventScroll: true });
   }, focusWaitMs);
   function stop() {
     observer.disconnect();
