@@ -82,8 +82,8 @@ export async function openTestPage(page: Page, query: string): Promise<void> {
   await page.goto(`/pages/?${query}`);
 }
 
-/** Opens the app signed in as a seeded user: a token from the demo sign-in, stored before the app starts. */
-export async function openSignedIn(page: Page, demo: Demo, email: string, password: string): Promise<void> {
+/** Signs a seeded user in on the demo backend and stores the token where the app looks for it at start. */
+export async function storeSignIn(page: Page, demo: Demo, email: string, password: string): Promise<void> {
   const reply = await demo.backend.app.request('/api/v1/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -91,6 +91,11 @@ export async function openSignedIn(page: Page, demo: Demo, email: string, passwo
   });
   const { token } = (await reply.json()) as { token: string };
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+}
+
+/** Opens the app signed in as a seeded user: a token from the demo sign-in, stored before the app starts. */
+export async function openSignedIn(page: Page, demo: Demo, email: string, password: string): Promise<void> {
+  await storeSignIn(page, demo, email, password);
   await openApp(page);
 }
 

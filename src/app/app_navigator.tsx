@@ -16,6 +16,63 @@ function currentNav(): HTMLIonNavElement {
   return nav;
 }
 
+/** How long a page that is still loading may take to draw its title before the page itself gets the focus. */
+const focusWaitMs = 3000;
+// Counts the navigations, so that a page left while it was still loading no longer takes the focus.
+let focusRound = 0;
+
+/** The element a page names for the focus when it opens: its title when it has one, else its back arrow. */
+function focusTarget(page: Element): HTMLElement | null {
+  const title = page.querySelector<HTMLElement>('[data-nav-focus="title"]');
+  if (title?.textContent?.trim()) return title;
+  return page.querySelector<HTMLElement>('[data-nav-focus="back"]');
+}
+
+/**
+ * Moves the focus to the page on top, so that keyboard and screen reader users start there: to its title or
+ * back arrow as soon as they are drawn (a page may still be loading, and may draw them more than once), else
+ * to the page itself. Focus the user has already put inside the page stays where it is.
+ */
+async function focusTopPage(): Promise<void> {
+  const round = ++focusRound;
+  const page = (await nav?.getActive())?.element;
+  if (!(page instanceof HTMLElement)) return;
+  const settled = () =>
+    round !== focusRound || (page.contains(document.activeElement) && document.activeElement !== page);
+  // True once there is nothing more to do: the focus is on the page, or a later navigation took over.
+  const tryFocus = async (): Promise<boolean> => {
+    if (settled()) return true;
+    const target = focusTarget(page);
+    if (!target) return false;
+    // A toolkit element draws its inner control a moment after it is added; the focus goes to that control.
+    await (target as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    if (settled()) return true;
+    (target.shadowRoot?.querySelector<HTMLElement>('button') ?? target).focus({ preventScroll: true });
+    return settled();
+  };
+  if (await tryFocus()) return;
+  let trying = false;
+  const observer = new MutationObserver(() => {
+    if (trying) return;
+    trying = true;
+    void tryFocus().then((done) => {
+      trying = false;
+      if (done) stop();
+    });
+  });
+  const timer = setTimeout(() => {
+    stop();
+    if (settled()) return;
+    page.tabIndex = -1;
+    page.focus({ preventScroll: true });
+  }, focusWaitMs);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(page, { childList: true, subtree: true, characterData: true });
+}
+
 function dropResolvers(keep: number): void {
   const dropped = resolvers.slice(keep);
   resolvers = resolvers.slice(0, keep);
@@ -32,7 +89,9 @@ export const AppNavigator = {
   push<R = unknown>(page: PageBuilder): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       resolvers.push(resolve as (result: unknown) => void);
-      void currentNav().push(page);
+      void currentNav()
+        .push(page)
+        .then(() => focusTopPage());
     });
   },
 
@@ -43,6 +102,7 @@ export const AppNavigator = {
     if (!(await target.canGoBack())) return;
     const resolve = resolvers.pop();
     await target.pop();
+    void focusTopPage();
     resolve?.(result);
   },
 
@@ -52,10 +112,11 @@ export const AppNavigator = {
     const length = await target.getLength();
     if (length <= 1) {
       await target.setRoot(page);
-      return;
+    } else {
+      await target.insert(length - 1, page);
+      await target.removeIndex(length);
     }
-    await target.insert(length - 1, page);
-    await target.removeIndex(length);
+    void focusTopPage();
   },
 
   /** Clears the whole stack and shows the page alone. */
@@ -63,6 +124,7 @@ export const AppNavigator = {
     dismissAllDialogs();
     dropResolvers(0);
     await currentNav().setRoot(page);
+    void focusTopPage();
   },
 
   /** Clears the stack to the given page, then opens another on top of it. */

@@ -13,6 +13,7 @@ function attachNav(canGoBack: boolean) {
     canGoBack: vi.fn().mockResolvedValue(canGoBack),
     pop: vi.fn().mockResolvedValue(true),
     setRoot: vi.fn().mockResolvedValue(true),
+    getActive: vi.fn().mockResolvedValue(undefined),
   };
   AppNavigator.attach(nav as unknown as HTMLIonNavElement);
   return nav;

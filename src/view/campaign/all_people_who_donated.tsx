@@ -14,6 +14,7 @@ export function AllPeopleWhoDonated() {
     <IonPage>
       {CommonHelper.appbarCommon('All donators', () => void AppNavigator.pop())}
       <PagedListContent
+        label="All donators"
         canRefresh={service.currentPage < 2}
         onRefresh={() => service.fetchAllDonators({ isrefresh: true })}
         onLoadMore={() => service.fetchAllDonators()}

@@ -77,12 +77,18 @@ describe('CampaignCard', () => {
     ['right', '25', '25$', '100$'],
     ['left', undefined, '$0', '$100'],
     ['right', null, '0$', '100$'],
-  ])('currency %s, raised %j: shows %s of %s, unformatted', (position, raised, raisedText, goalText) => {
-    getService(RtlService).currencyPosition = position;
-    card({ raised });
-    expect(screen.getByText(raisedText)).toBeTruthy();
-    expect(screen.getByText(goalText)).toBeTruthy();
-  });
+  ])(
+    'currency %s, raised %j: shows %s of %s, unformatted, and names its bar by them',
+    (position, raised, raisedText, goalText) => {
+      getService(RtlService).currencyPosition = position;
+      card({ raised });
+      expect(screen.getByText(raisedText)).toBeTruthy();
+      expect(screen.getByText(goalText)).toBeTruthy();
+      expect(document.querySelector('ion-progress-bar')?.getAttribute('aria-label')).toBe(
+        `Raised ${raisedText}, Goal ${goalText}`,
+      );
+    },
+  );
 });
 
 describe('progressRatio', () => {

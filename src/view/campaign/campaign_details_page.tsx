@@ -86,7 +86,7 @@ function CampaignBody({
       <CampaignPicture url={details.image ?? appConfig.placeholderImage} height={180} />
       {details.isEmergencyWithText !== '' && (
         <div className="campaign-emergency" data-testid="campaign-emergency">
-          <IonIcon icon={warningOutline} className="campaign-emergency-icon" />
+          <IonIcon icon={warningOutline} className="campaign-emergency-icon" aria-hidden="true" />
           <span>{tr(details.isEmergencyWithText)}</span>
         </div>
       )}

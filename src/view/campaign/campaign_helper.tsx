@@ -1,6 +1,9 @@
 import { IonProgressBar } from '@ionic/react';
 import { useService } from '../../app/use_service';
+import { curText } from '../../helper/extension/currency_extension';
+import { tr } from '../../helper/extension/translate_extension';
 import { optDecimal } from '../../model/json_reading';
+import { AppStringService } from '../../service/app_string_service';
 import { RtlService } from '../../service/rtl_service';
 import './campaign.css';
 
@@ -16,10 +19,22 @@ export function progressRatio(raised: unknown, goal: unknown): number {
   return Math.min(ratio, 1);
 }
 
-function ProgressBar({ ratio }: { ratio: number }) {
+const amountText = (amount: unknown) => curText(String(amount ?? 0));
+
+function ProgressBar({ raised, goal }: { raised: unknown; goal: unknown }) {
+  useService(AppStringService);
   const rtl = useService(RtlService);
+  // Named by what it shows, as the amounts beside it read.
+  const label = `${tr('Raised')} ${amountText(raised)}, ${tr('Goal')} ${amountText(goal)}`;
   // Ionic fills from the right in right-to-left layout; this bar fills from the left in both.
-  return <IonProgressBar className="campaign-progress" value={ratio} reversed={rtl.isRtl} />;
+  return (
+    <IonProgressBar
+      className="campaign-progress"
+      value={progressRatio(raised, goal)}
+      reversed={rtl.isRtl}
+      aria-label={label}
+    />
+  );
 }
 
 /** What campaign pages share: the progress bar, the countdown labels and the expired colour. */
@@ -30,7 +45,7 @@ export const CampaignHelper = {
   expiredColor: '#F44336',
 
   progressBar(raised: unknown, goal: unknown) {
-    return <ProgressBar ratio={progressRatio(raised, goal)} />;
+    return <ProgressBar raised={raised} goal={goal} />;
   },
 };
 

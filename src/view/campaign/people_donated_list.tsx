@@ -1,6 +1,7 @@
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPage } from '../../app/lazy_page';
 import { useService } from '../../app/use_service';
+import { tr } from '../../helper/extension/translate_extension';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { SectionTitle } from '../home/section_title';
 import { DonatorCard } from './donator_card';
@@ -22,12 +23,13 @@ export function PeopleDonatedList() {
         showSeeAll
         onSeeAll={() => void AppNavigator.push(() => <AllPeopleWhoDonated />)}
       />
-      <div className="people-donated-strip">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the donor cards hold nothing focusable, so the strip takes the focus for the keys to scroll it */}
+      <section className="people-donated-strip" aria-label={tr('People who donated')} tabIndex={0}>
         {donors.map((donor, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered
           <DonatorCard key={index} donor={donor} width={200} gap={20} />
         ))}
-      </div>
+      </section>
     </section>
   );
 }

@@ -4,18 +4,22 @@ import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
 import { AllDonationsService } from '../../service/all_donations_service';
+import { AppStringService } from '../../service/app_string_service';
 import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { DonationRows } from '../donations/donation_rows';
 import { SectionTitle } from '../home/section_title';
 import { LoginOrRegister } from '../profile/login_or_register';
 import { CommonHelper } from '../utils/common_helper';
+import { useNamedScrollArea } from '../utils/scroll_area';
 import { DashboardCards } from './dashboard_cards';
 import './dashboard_page.css';
 
 /** The user's four totals and, below them, the donation history's rows. */
 export function DashboardPage() {
   const profile = useService(ProfileService);
+  useService(AppStringService);
+  const content = useNamedScrollArea('Dashboard');
   useEffect(() => {
     const donations = getService(AllDonationsService);
     void donations.fetchAllDonations();
@@ -27,7 +31,7 @@ export function DashboardPage() {
       {CommonHelper.appbarCommon('Dashboard', () => void AppNavigator.pop(), {
         bgColor: ConstantColors.whiteColor,
       })}
-      <IonContent>
+      <IonContent ref={content}>
         {profile.isSignedIn ? (
           <div className="dashboard-body">
             <DashboardCards />

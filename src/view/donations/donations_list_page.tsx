@@ -20,6 +20,7 @@ export function DonationsListPage() {
         bgColor: ConstantColors.whiteColor,
       })}
       <PagedListContent
+        label="All donations"
         canRefresh={donations.currentPage < 2}
         onRefresh={() => donations.fetchAllDonations()}
         onLoadMore={() => donations.fetchAllDonations()}

@@ -24,8 +24,7 @@ export function BottomNav({ index, onTap }: { index: number; onTap: (index: numb
         >
           <span
             className="bottom-nav-icon"
-            role="img"
-            aria-label="Rode Logo"
+            aria-hidden="true"
             style={{
               maskImage: `url(${item.icon})`,
               WebkitMaskImage: `url(${item.icon})`,

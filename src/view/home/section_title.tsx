@@ -23,7 +23,7 @@ export function SectionTitle({
       {showSeeAll && (
         <button type="button" className="section-title-link" onClick={onSeeAll}>
           {tr('See all')}
-          <IonIcon className="section-title-arrow" icon={arrowForward} flipRtl />
+          <IonIcon className="section-title-arrow" icon={arrowForward} flipRtl aria-hidden="true" />
         </button>
       )}
     </div>

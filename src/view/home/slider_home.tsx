@@ -1,4 +1,6 @@
-import { Autoplay } from 'swiper/modules';
+import { useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { A11y, Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { usePageContext } from '../../app/page_context';
@@ -28,7 +30,7 @@ function loopedSlides(slides: Slide[]): Slide[] {
   return pages;
 }
 
-function SlidePage({ slide }: { slide: Slide }) {
+function SlidePage({ slide, current }: { slide: Slide; current: boolean }) {
   const context = usePageContext();
   return (
     <div className="slider-page">
@@ -39,6 +41,7 @@ function SlidePage({ slide }: { slide: Slide }) {
         <button
           type="button"
           className="slider-button"
+          tabIndex={current ? 0 : -1}
           onClick={() => openCampaignDetails(slide.campaignId, context)}
         >
           {tr('View Details')}
@@ -53,17 +56,37 @@ export function SliderHome() {
   useService(AppStringService);
   const rtl = useService(RtlService);
   const { slides } = useService(SliderService);
+  const swiper = useRef<SwiperInstance>(null);
+  // Only the page in the middle is offered to the keyboard and screen readers: its neighbours are mostly
+  // off screen, and repeated pages would offer the same slide again.
+  const [current, setCurrent] = useState(0);
   if (slides.length === 0) return null;
   const pages = loopedSlides(slides);
   const moving = slides.length > 1;
   const direction = rtl.isRtl ? 'rtl' : 'ltr';
   return (
-    <div className="slider-home" data-testid="slider">
+    // biome-ignore lint/a11y/noStaticElementInteractions: focus events only hold the carousel still; the box is no control
+    <div
+      className="slider-home"
+      data-testid="slider"
+      // The carousel holds still while the keyboard is in it, so that the focused page stays in view.
+      onFocus={() => swiper.current?.autoplay?.stop()}
+      onBlur={(event) => {
+        if (moving && !event.currentTarget.contains(event.relatedTarget)) swiper.current?.autoplay?.start();
+      }}
+    >
       <Swiper
         // Swiper reads the direction once, when it is set up.
         key={`${direction}-${pages.length}`}
         dir={direction}
-        modules={[Autoplay]}
+        modules={[Autoplay, A11y]}
+        // The pages repeated to fill the loop would count twice in Swiper's "n / m" labels.
+        a11y={{ slideLabelMessage: '' }}
+        onSwiper={(instance) => {
+          swiper.current = instance;
+          setCurrent(instance.realIndex);
+        }}
+        onSlideChange={(instance) => setCurrent(instance.realIndex)}
         slidesPerView={pagesInView}
         centeredSlides
         initialSlide={Math.min(1, slides.length - 1)}
@@ -74,8 +97,8 @@ export function SliderHome() {
       >
         {pages.map((slide, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: repeated slides share everything but their place
-          <SwiperSlide key={index}>
-            <SlidePage slide={slide} />
+          <SwiperSlide key={index} aria-hidden={index === current ? undefined : true}>
+            <SlidePage slide={slide} current={index === current} />
           </SwiperSlide>
         ))}
       </Swiper>

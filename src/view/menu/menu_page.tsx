@@ -22,7 +22,7 @@ function MenuRows() {
         <button key={row.name} type="button" className="menu-row" onClick={() => void getNavLink(index)}>
           <img className="menu-row-icon" src={row.icon} alt="" />
           <span className="menu-row-name">{tr(row.name)}</span>
-          <IonIcon className="menu-row-arrow" icon={chevronForward} flipRtl />
+          <IonIcon className="menu-row-arrow" icon={chevronForward} flipRtl aria-hidden="true" />
         </button>
       ))}
     </div>

@@ -24,7 +24,7 @@ function TipRow({ donate }: { donate: DonateService }) {
             aria-label="Less tip"
             onClick={() => donate.decreaseTips()}
           >
-            <IonIcon icon={remove} />
+            <IonIcon icon={remove} aria-hidden="true" />
           </button>
         )}
         <span className="tip-value" data-testid="tip-value">
@@ -37,7 +37,7 @@ function TipRow({ donate }: { donate: DonateService }) {
             aria-label="More tip"
             onClick={() => donate.increaseTips()}
           >
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -47,7 +47,7 @@ export function PaymentVorpaCheckPage({
             textAlign: 'center',
           })}
           {!paymentFailed && (
-            <p className="vorpa-check-instruction">
+            <p className="vorpa-check-instruction" lang="ru">
               {transferInstruction(donatAmount, fromWallet, toWallet)}
             </p>
           )}

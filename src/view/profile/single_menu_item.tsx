@@ -12,7 +12,7 @@ export function SingleMenuItem({ icon, title, onTap }: { icon: string; title: st
     <button type="button" className="single-menu-item" onClick={onTap}>
       <img className="single-menu-item-icon" src={icon} alt="" />
       <span className="single-menu-item-title">{tr(title)}</span>
-      <IonIcon className="single-menu-item-arrow" icon={chevronForward} flipRtl />
+      <IonIcon className="single-menu-item-arrow" icon={chevronForward} flipRtl aria-hidden="true" />
     </button>
   );
 }

@@ -33,12 +33,12 @@ export const CommonHelper = {
         <IonToolbar style={{ '--background': bgColor } as CSSProperties}>
           {hasBackBtn && (
             <IonButtons slot="start">
-              <IonButton className="app-bar-back" onClick={onBack} aria-label="Back">
-                <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonButton className="app-bar-back" onClick={onBack} aria-label="Back" data-nav-focus="back">
+                <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
-          <IonTitle className="app-bar-title">
+          <IonTitle className="app-bar-title" tabIndex={-1} data-nav-focus="title">
             <Translated text={title} />
           </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
@@ -107,7 +107,7 @@ export const CommonHelper = {
           <span className="button-primary-line">{OthersHelper.showLoading(ConstantColors.whiteColor)}</span>
         ) : (
           <>
-            {icon && <IonIcon className="button-primary-icon" icon={icon} />}
+            {icon && <IonIcon className="button-primary-icon" icon={icon} aria-hidden="true" />}
             <Translated text={text} />
           </>
         )}
@@ -164,7 +164,7 @@ export const CommonHelper = {
   nothingfound() {
     return (
       <div className="nothing-found">
-        <IonIcon className="nothing-found-icon" icon={hourglassOutline} />
+        <IonIcon className="nothing-found-icon" icon={hourglassOutline} aria-hidden="true" />
         <span>
           <Translated text="No ticket" />
         </span>

@@ -13,6 +13,7 @@ import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { OthersHelper } from './others_helper';
+import { useNamedScrollArea } from './scroll_area';
 import './paged_list_content.css';
 
 /** A load of one page: true when rows came, false when none came, undefined offline or on failure. */
@@ -28,14 +29,18 @@ export function PagedListContent({
   canRefresh,
   onRefresh,
   onLoadMore,
+  label,
   children,
 }: {
   canRefresh: boolean;
   onRefresh: PageLoad;
   onLoadMore: PageLoad;
+  /** Names the list for screen readers where its rows hold nothing focusable; the keys then scroll it. */
+  label?: string;
   children: ReactNode;
 }) {
   useService(AppStringService);
+  const content = useNamedScrollArea(label);
   const [autoRefreshing, setAutoRefreshing] = useState(false);
   const [noMoreData, setNoMoreData] = useState(false);
   // Read by the load handler, which must see the state at once, not at the next render.
@@ -84,7 +89,7 @@ export function PagedListContent({
   };
 
   return (
-    <IonContent>
+    <IonContent ref={content}>
       <IonRefresher slot="fixed" disabled={!canRefresh} onIonRefresh={refreshed}>
         <IonRefresherContent refreshingSpinner="dots" />
       </IonRefresher>
