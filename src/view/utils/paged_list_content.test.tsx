@@ -7,9 +7,10 @@ describe('PagedListContent', () => {
     [true, 1],
     [false, 0],
   ])('with pull down enabled %s, loads the first page by itself %d times', async (canRefresh, loads) => {
+    const error = vi.spyOn(console, 'error');
     const onRefresh = vi.fn().mockResolvedValue(true);
     const onLoadMore = vi.fn();
-    const { rerender } = render(
+    const { container, rerender } = render(
       <PagedListContent canRefresh={canRefresh} onRefresh={onRefresh} onLoadMore={onLoadMore}>
         <p>rows</p>
       </PagedListContent>,
@@ -23,5 +24,8 @@ describe('PagedListContent', () => {
     await vi.waitFor(() => expect(screen.getByText('rows')).toBeTruthy());
     expect(onRefresh).toHaveBeenCalledTimes(loads);
     expect(onLoadMore).not.toHaveBeenCalled();
+    const refresher = container.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    expect(refresher.disabled).toBe(!canRefresh);
+    expect(error).not.toHaveBeenCalled();
   });
 });
