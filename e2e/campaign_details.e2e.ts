@@ -174,6 +174,26 @@ test('a campaign that is not found shows "Something went wrong"', async ({ page,
   await expect(topPage(page).locator('ion-segment')).toHaveCount(0);
 });
 
+test('offline, a campaign opened after another shows the offline failure, never the other one', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openCampaign(page, water);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'School Books for Every Child' }).click();
+  const details = topPage(page);
+  await expect(details.locator('.campaign-details-state')).toHaveText('Check your internet connection');
+  await expect(details.locator('.campaign-details-title')).toHaveCount(0);
+  await expect(bottomBar(page)).toHaveCount(0);
+  expect(demo.requests((r) => r.path.endsWith('/2'))).toHaveLength(0);
+  // Back on the first campaign, its kept details are its own.
+  await details.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: water }).click();
+  await expect(topPage(page).locator('.campaign-details-title')).toHaveText(water);
+});
+
 test("the description's HTML runs nothing", async ({ page }) => {
   const details = await openCampaign(page, 'Community Garden Project');
   await expect(details.locator('.desc-tab-html')).toContainText('Grow food together.');

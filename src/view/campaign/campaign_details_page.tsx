@@ -104,12 +104,12 @@ function CampaignBody({
 }
 
 /** The bar under the campaign: the comment button on the Comments tab, then "Donate" or "Time expired". */
-function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number }) {
+function BottomBar({ campaignId, tab, loading }: { campaignId: CampaignId; tab: number; loading: boolean }) {
   const service = useService(CampaignDetailsService);
   const profile = useService(ProfileService);
   // Decided each time the bar is drawn; a campaign without an end moment ended 10 s ago.
-  const end = service.campaignDetails?.remainingTime ?? new Date(Date.now() - 10_000);
-  const running = service.isLoading || isRunning(end);
+  const end = (!loading && service.campaignDetails?.remainingTime) || new Date(Date.now() - 10_000);
+  const running = loading || isRunning(end);
   const onComments = tab === commentsTab;
   return (
     <IonFooter className="campaign-bottom-bar ion-no-border" style={{ height: onComments ? 160 : 90 }}>
@@ -127,16 +127,21 @@ function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number })
   );
 }
 
-/** One campaign: whoever opens the page has just started loading it; the page shows what the service holds. */
+/**
+ * One campaign: whoever opens the page has just started loading it. Details held for another campaign (kept
+ * when a load is refused offline) are never shown here.
+ */
 export function CampaignDetailsPage({ campaignId }: { campaignId: CampaignId }) {
   useService(AppStringService);
   const service = useService(CampaignDetailsService);
   const [tab, setTab] = useState(0);
-  const details = service.campaignDetails;
-  const failed = !service.isLoading && service.hasError;
+  const details = service.holdsDetailsOf(campaignId) ? service.campaignDetails : null;
+  let failure: string | null = null;
+  if (!details && service.offline) failure = 'Check your internet connection';
+  else if (!details && !service.isLoading && service.hasError) failure = 'Something went wrong';
   let body: ReactNode;
-  if (failed) body = <StateBox>{tr('Something went wrong')}</StateBox>;
-  else if (service.isLoading || !details) body = <StateBox>{OthersHelper.showLoading()}</StateBox>;
+  if (failure !== null) body = <StateBox>{tr(failure)}</StateBox>;
+  else if (!details) body = <StateBox>{OthersHelper.showLoading()}</StateBox>;
   else body = <CampaignBody details={details} tab={tab} onTab={setTab} />;
   return (
     <IonPage className="campaign-details-page">
@@ -145,7 +150,7 @@ export function CampaignDetailsPage({ campaignId }: { campaignId: CampaignId }) 
         <div className="campaign-details">{body}</div>
       </IonContent>
       {/* With no campaign held there is nothing to donate to. */}
-      {!failed && <BottomBar campaignId={campaignId} tab={tab} />}
+      {failure === null && <BottomBar campaignId={campaignId} tab={tab} loading={!details} />}
     </IonPage>
   );
 }
