@@ -28,4 +28,45 @@ describe('PagedListContent', () => {
     expect(refresher.disabled).toBe(!canRefresh);
     expect(error).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [true, 'completes', false],
+    [false, 'fails', true],
+    [undefined, 'fails', true],
+  ])('a pulled refresh that gives %s %s', async (outcome, _ends, failed) => {
+    const onRefresh = vi.fn().mockResolvedValue(outcome);
+    const { container } = render(
+      <PagedListContent canRefresh={false} onRefresh={onRefresh} onLoadMore={vi.fn()}>
+        <p>rows</p>
+      </PagedListContent>,
+    );
+    const refresher = container.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const cancel = vi.fn().mockResolvedValue(undefined);
+    refresher.cancel = cancel;
+    const complete = vi.fn();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(complete.mock.calls.length + cancel.mock.calls.length).toBe(1));
+    expect(complete).toHaveBeenCalledTimes(failed ? 0 : 1);
+    expect(cancel).toHaveBeenCalledTimes(failed ? 1 : 0);
+    await vi.waitFor(() => expect(screen.queryByText('Load Failed') !== null).toBe(failed));
+  });
+
+  it('says so when the first refresh by itself brings nothing, and only for a second', async () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <PagedListContent canRefresh onRefresh={vi.fn().mockResolvedValue(false)} onLoadMore={vi.fn()}>
+          <p>rows</p>
+        </PagedListContent>,
+      );
+      await vi.waitFor(() => expect(screen.getByText('Load Failed')).toBeTruthy());
+      await vi.advanceTimersByTimeAsync(999);
+      expect(screen.getByText('Load Failed')).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(screen.queryByText('Load Failed')).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
