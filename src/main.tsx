@@ -10,8 +10,10 @@ import { globals } from './app/globals';
 import { MyApp } from './app/my_app';
 import { createRegistry } from './app/service_registry';
 import { storedUserId } from './data/network/user_id';
+import { relayBrowserBack } from './platform/back_button';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+relayBrowserBack();
 
 createRegistry(globals.userId);
 const root = document.getElementById('root');
