@@ -205,7 +205,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
               termsText={donate.donationTerms}
               privacyText={donate.donationPrivacy}
             />
-            <div className="donation-pay">
+            <div className="donation-pay" data-toast-anchor>
               {CommonHelper.buttonPrimary('Pay & Confirm', payAndConfirm, { isloading: donate.isLoading })}
             </div>
           </div>
