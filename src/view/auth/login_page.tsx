@@ -12,6 +12,7 @@ import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { useTextController } from '../utils/text_controller';
 import { PasswordField } from './password_field';
 import './login_page.css';
+import { ownDirection } from '../utils/bidi';
 
 /** The sign-in page; it closes with true after a sign-in and with false by its back arrow. */
 export function LoginPage() {
@@ -59,7 +60,9 @@ export function LoginPage() {
             >
               {tr('Remember me')}
             </IonCheckbox>
-            <span className="login-link">{tr('Forgot Password?')}</span>
+            <span className="login-link" {...ownDirection}>
+              {tr('Forgot Password?')}
+            </span>
           </div>
           {CommonHelper.buttonPrimary('Sign In', () => void signIn(), { isloading: loginService.isLoading })}
           <div className="login-signup-line">

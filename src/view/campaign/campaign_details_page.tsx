@@ -18,6 +18,7 @@ import type { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { AppStringService } from '../../service/app_string_service';
 import { CampaignDetailsService, type CampaignId } from '../../service/campaign_details_service';
 import { ProfileService } from '../../service/profile_service';
+import { ownDirection } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
 import { CampaignHelper, isRunning } from './campaign_helper';
@@ -45,7 +46,9 @@ function OwnerRow({ details }: { details: CampaignDetailsModel }) {
     <div className="campaign-owner">
       {CommonHelper.profileImage(picture, 55, 55, { radius: 28 })}
       <div className="campaign-owner-text">
-        <span className="campaign-owner-name">{details.userName ?? '-'}</span>
+        <span className="campaign-owner-name" {...ownDirection}>
+          {details.userName ?? '-'}
+        </span>
         <span className="campaign-owner-facts">
           <img src="/assets/svg/calendar.svg" alt="" className="campaign-owner-icon" />
           <span>{details.createdAt ?? '-'}</span>
@@ -75,7 +78,9 @@ function CampaignBody({
 }) {
   return (
     <>
-      <h1 className="campaign-details-title">{details.title ?? ''}</h1>
+      <h1 className="campaign-details-title" {...ownDirection}>
+        {details.title ?? ''}
+      </h1>
       <CampaignPicture url={details.image ?? appConfig.placeholderImage} height={180} />
       {details.isEmergencyWithText !== '' && (
         <div className="campaign-emergency" data-testid="campaign-emergency">

@@ -14,6 +14,7 @@ import { PaymentChooseService } from '../../service/pay_services/payment_choose_
 import { ProfileService } from '../../service/profile_service';
 import { RtlService } from '../../service/rtl_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { leftToRight } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
 import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
@@ -166,7 +167,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
                       aria-pressed={index === amountIndex}
                       onClick={() => pickPreset(index)}
                     >
-                      {`${getService(RtlService).currencySymbol} ${preset}`}
+                      <span {...leftToRight}>{`${getService(RtlService).currencySymbol} ${preset}`}</span>
                     </button>
                   ))}
                 </div>
@@ -182,11 +183,11 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
             {CommonHelper.labelCommon('Name')}
             <CustomInput hintText={tr('Name')} controller={fields.name} />
             {CommonHelper.labelCommon('Email')}
-            <CustomInput hintText={tr('Email')} controller={fields.email} />
+            <CustomInput hintText={tr('Email')} controller={fields.email} leftToRight />
             {CommonHelper.labelCommon('Phone')}
-            <CustomInput hintText={tr('Phone')} controller={fields.phone} />
+            <CustomInput hintText={tr('Phone')} controller={fields.phone} leftToRight />
             {CommonHelper.labelCommon('Tron Wallet')}
-            <CustomInput hintText={tr('Tron Wallet Deposit')} controller={fields.wallet} />
+            <CustomInput hintText={tr('Tron Wallet Deposit')} controller={fields.wallet} leftToRight />
             <div className="anonymous-row">
               <IonCheckbox
                 checked={anonymous}
