@@ -166,8 +166,9 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: unknown 
                       className={index === amountIndex ? 'amount-chip marked' : 'amount-chip'}
                       aria-pressed={index === amountIndex}
                       onClick={() => pickPreset(index)}
+                      {...leftToRight}
                     >
-                      <span {...leftToRight}>{`${getService(RtlService).currencySymbol} ${preset}`}</span>
+                      {`${getService(RtlService).currencySymbol} ${preset}`}
                     </button>
                   ))}
                 </div>
