@@ -40,9 +40,12 @@ test.describe("the browser's back on the web build", () => {
   });
 
   test("on the landing page asks for a second press and never leaves the app's page", async ({ page }) => {
+    // A fixed clock keeps the two presses within the exit window on a slow machine.
+    await page.clock.setFixedTime(new Date('2026-01-01T10:00:00'));
     await openApp(page);
-    // Chromium skips history entries of a page the user has not yet touched.
+    // The app keeps its history entry from the first touch on (browsers skip entries added before it).
     await page.locator('.bottom-nav-item', { hasText: 'Home' }).click();
+    await expect.poll(() => page.evaluate(() => history.state?.appBack)).toBe(true);
     const url = page.url();
     await browserBack(page);
     await expect(page.locator('ion-toast')).toContainText('Press again to exit');

@@ -90,6 +90,7 @@ test.describe('right-to-left in Arabic', () => {
 
     await page.locator('.bottom-nav-item').first().click();
     await topPage(page).getByRole('button', { name: 'Emergency Flood Relief' }).first().click();
+    await expectReadsLeftToRight(topPage(page).locator('.desc-tab-html'), ['overnight', '.']);
     const donor = topPage(page).getByTestId('donator-card').first();
     await expectReadsLeftToRight(donor.locator('.donator-card-name'), ['A', 'K', '.']);
     // Every amount on the screen has its symbol on the same side, "left" here: before the digits.

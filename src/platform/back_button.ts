@@ -14,11 +14,19 @@ export function onSystemBack(handler: () => void | Promise<void>): () => void {
 /**
  * On the web, the browser's back acts as the system back: one history entry of the app's own is kept on top,
  * and stepping back from it is turned into the device back event, so the browser never leaves the app.
+ * The entry is added at the first touch or key press: browsers skip entries added before the user acted.
  */
 export function relayBrowserBack(): void {
   if (Capacitor.isNativePlatform()) return;
   const keepEntry = () => history.pushState({ appBack: true }, '');
-  if (!(history.state as { appBack?: boolean } | null)?.appBack) keepEntry();
+  const firstAction = () => {
+    if ((history.state as { appBack?: boolean } | null)?.appBack) return;
+    keepEntry();
+    window.removeEventListener('pointerdown', firstAction, true);
+    window.removeEventListener('keydown', firstAction, true);
+  };
+  window.addEventListener('pointerdown', firstAction, true);
+  window.addEventListener('keydown', firstAction, true);
   window.addEventListener('popstate', () => {
     keepEntry();
     document.dispatchEvent(new Event('backbutton'));
