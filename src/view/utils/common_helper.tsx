@@ -7,15 +7,13 @@ import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { OthersHelper } from './others_helper';
 import './common_helper.css';
-import { ownDirection } from './bidi';
 
 type TextAlign = CSSProperties['textAlign'];
 
 /** A text translated when shown, shown again when translations arrive. */
 function Translated({ text }: { text: string }) {
   useService(AppStringService);
-  // An untranslated label in a right-to-left layout keeps its punctuation at its own end.
-  return <span {...ownDirection}>{tr(text)}</span>;
+  return tr(text);
 }
 
 const placeholderPicture = '/assets/images/placeholder.png';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedListContent } from './paged_list_content';
 
@@ -60,11 +60,13 @@ describe('PagedListContent', () => {
           <p>rows</p>
         </PagedListContent>,
       );
-      await vi.waitFor(() => expect(screen.getByText('Load Failed')).toBeTruthy());
-      await vi.advanceTimersByTimeAsync(999);
+      // The refresh settles within the pending promise jobs; no time passes until the timers are moved.
+      await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.getByText('Load Failed')).toBeTruthy();
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.waitFor(() => expect(screen.queryByText('Load Failed')).toBeNull());
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(screen.getByText('Load Failed')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByText('Load Failed')).toBeNull();
     } finally {
       vi.useRealTimers();
     }
