@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { ionicReactSplit } from './build/ionic_react_split.ts';
@@ -25,6 +26,15 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     // Tests read the logger's lines themselves; the console stays for warnings.
     env: { VITE_LOG_LEVEL: 'warn' },
+    // Ionic's React components come from @lit/react, whose Node build never sets an element's properties
+    // (slot, disabled, ...): the tests load its browser build, as the app does.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

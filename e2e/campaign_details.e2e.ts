@@ -166,6 +166,26 @@ test('a campaign that is not found shows "Something went wrong"', async ({ page,
   await expect(topPage(page).locator('ion-segment')).toHaveCount(0);
 });
 
+test('offline, a campaign opened after another shows the offline failure, never the other one', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openCampaign(page, water);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'School Books for Every Child' }).click();
+  const details = topPage(page);
+  await expect(details.locator('.campaign-details-state')).toHaveText('Check your internet connection');
+  await expect(details.locator('.campaign-details-title')).toHaveCount(0);
+  await expect(bottomBar(page)).toHaveCount(0);
+  expect(demo.requests((r) => r.path.endsWith('/2'))).toHaveLength(0);
+  // Back on the first campaign, its kept details are its own.
+  await details.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: water }).click();
+  await expect(topPage(page).locator('.campaign-details-title')).toHaveText(water);
+});
+
 test("the description's HTML runs nothing", async ({ page }) => {
   const details = await openCampaign(page, 'Community Garden Project');
   await expect(details.locator('.desc-tab-html')).toContainText('Grow food together.');
@@ -177,6 +197,43 @@ test("the description's HTML runs nothing", async ({ page }) => {
   await expect(details.locator('.campaign-owner-facts')).toHaveText('--');
   await expect(details.getByText('$0')).toBeVisible();
   await expect(details.getByText('People who donated')).toHaveCount(0);
+});
+
+test('donor cards scale their content down so that the whole date shows, in the strip and the grid', async ({
+  page,
+}) => {
+  /** Each card's donation line is drawn whole (not cut) and inside its card. */
+  const expectWhole = async () => {
+    const cards = topPage(page).getByTestId('donator-card');
+    await expect(cards.first()).toBeVisible();
+    const fits = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const line = card.querySelector('.donator-card-donation') as HTMLElement;
+        const box = card.getBoundingClientRect();
+        const drawn = line.getBoundingClientRect();
+        return (
+          line.scrollWidth <= line.clientWidth &&
+          drawn.left >= box.left - 0.5 &&
+          drawn.right <= box.right + 0.5 &&
+          /\d\d\/\d\d\/\d{4}$/.test(line.textContent ?? '')
+        );
+      }),
+    );
+    expect(fits.length).toBeGreaterThan(0);
+    expect(fits.every(Boolean)).toBe(true);
+  };
+  // A large amount makes the line longer than a card.
+  await page.route('**/api/v1/people-who-donated/1*', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { people_who_donated: { data: { amount: string }[] } };
+    for (const row of json.people_who_donated.data) row.amount = '98765432101.25';
+    await route.fulfill({ response: reply, json });
+  });
+  await openCampaign(page, water);
+  await expectWhole();
+  await topPage(page).getByRole('button', { name: 'See all' }).click();
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('All donators');
+  await expectWhole();
 });
 
 test('"All donators" pulls up page after page and shows no more data at the end', async ({ page, demo }) => {

@@ -172,3 +172,40 @@ test('the landing page above the home page asks for a second back press before i
   await expect(page.locator('.bottom-nav')).toHaveCount(0);
   await expect(topPage(page).getByText('Hello! 👋')).toBeVisible();
 });
+
+test.describe('toasts over the main bottom button', () => {
+  /** The toast's box lies wholly above the button's box. */
+  async function expectAbove(page: Page, button: ReturnType<Page['locator']>) {
+    const toast = await page.locator('ion-toast').last().locator('.toast-wrapper').boundingBox();
+    const target = await button.boundingBox();
+    expect(toast && target && toast.y + toast.height <= target.y).toBe(true);
+  }
+
+  test('after the terms toast, ticking the box and tapping "Pay & Confirm" at once goes on', async ({
+    page,
+  }) => {
+    const form = await openDonation(page);
+    await fillGuestDonor(form);
+    await form.locator('.tac-pp ion-checkbox').click();
+    const pay = form.locator('.donation-pay button');
+    await pay.click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'You must agree with the terms and conditions',
+    );
+    await expectAbove(page, pay);
+    await form.locator('.tac-pp ion-checkbox').click();
+    // A short time-out: the tap must land while the toast is still shown.
+    await pay.click({ timeout: 1000 });
+    await expect(topPage(page).getByText('Payment Transfer Check')).toBeVisible();
+  });
+
+  test('a second "Check payment" right after the not-yet toast is sent', async ({ page, demo }) => {
+    await reachCheckPage(page);
+    const check = topPage(page).getByRole('button', { name: 'Check payment' });
+    await check.click();
+    await expect(page.locator('ion-toast').last()).toBeVisible();
+    await expectAbove(page, check);
+    await check.click({ timeout: 1000 });
+    await expect.poll(() => demo.requests((r) => r.path.includes('transfer_vorpa_check')).length).toBe(2);
+  });
+});

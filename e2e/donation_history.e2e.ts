@@ -46,6 +46,26 @@ test('a dashboard label too long for its card shrinks once the page has entered'
   await shrunk();
 });
 
+test("offline, the dashboard's snack bar is the figures' own, shown after the history's", async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  // Once online first, so that the pages' code is there.
+  await openMenuRow(page, 'Dashboard');
+  await expect(topPage(page).getByTestId('dashboard-card')).toHaveCount(4);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await context.setOffline(true);
+  await topPage(page).locator('.menu-row', { hasText: 'Dashboard' }).click();
+  const bars = page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');
+  await expect(bars).toHaveJSProperty('message', 'Check your internet connection');
+  // Nothing replaces it afterwards.
+  await page.waitForTimeout(500);
+  await expect(bars).toHaveCount(1);
+  await expect(bars).toHaveJSProperty('message', 'Check your internet connection');
+});
+
 test('a user without donations sees "No donation record found" on the dashboard', async ({ page, demo }) => {
   await openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
   await openMenuRow(page, 'Dashboard');

@@ -61,27 +61,37 @@ test.describe('back press on the shell', () => {
   const exited = (page: import('@playwright/test').Page) =>
     page.evaluate(() => document.documentElement.dataset.appExited === 'true');
 
-  test('leaves only when the last refused press came at most 2 s earlier', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2026-01-01T10:00:00'));
-    await openApp(page);
-    await pressBack(page);
-    await expect(page.locator('ion-toast')).toContainText('Press again to exit');
-    expect(await exited(page)).toBe(false);
-    await page.clock.setFixedTime(new Date('2026-01-01T10:00:01.500'));
-    await pressBack(page);
-    await expect.poll(() => exited(page)).toBe(true);
-  });
+  for (const [gap, second] of [
+    ['1.5 s', '01.500'],
+    ['exactly 2 s', '02.000'],
+  ]) {
+    test(`leaves only when the last refused press came at most 2 s earlier (${gap})`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date('2026-01-01T10:00:00'));
+      await openApp(page);
+      await pressBack(page);
+      await expect(page.locator('ion-toast')).toContainText('Press again to exit');
+      expect(await exited(page)).toBe(false);
+      await page.clock.setFixedTime(new Date(`2026-01-01T10:00:${second}`));
+      await pressBack(page);
+      await expect.poll(() => exited(page)).toBe(true);
+    });
+  }
 
-  test('a press 2.5 s after a refused one is refused again and starts a new window', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2026-01-01T10:00:00'));
-    await openApp(page);
-    await pressBack(page);
-    await page.clock.setFixedTime(new Date('2026-01-01T10:00:02.500'));
-    await pressBack(page);
-    await page.clock.setFixedTime(new Date('2026-01-01T10:00:03.000'));
-    await expect(page.locator('ion-toast')).toHaveCount(2);
-    expect(await exited(page)).toBe(false);
-    await pressBack(page);
-    await expect.poll(() => exited(page)).toBe(true);
-  });
+  for (const [gap, second, third] of [
+    ['2.5 s', '02.500', '03.000'],
+    ['2.001 s', '02.001', '02.501'],
+  ]) {
+    test(`a press ${gap} after a refused one is refused again and starts a new window`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date('2026-01-01T10:00:00'));
+      await openApp(page);
+      await pressBack(page);
+      await page.clock.setFixedTime(new Date(`2026-01-01T10:00:${second}`));
+      await pressBack(page);
+      await page.clock.setFixedTime(new Date(`2026-01-01T10:00:${third}`));
+      await expect(page.locator('ion-toast')).toHaveCount(2);
+      expect(await exited(page)).toBe(false);
+      await pressBack(page);
+      await expect.poll(() => exited(page)).toBe(true);
+    });
+  }
 });

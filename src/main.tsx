@@ -12,10 +12,12 @@ import { setPageBuilders } from './app/page_table';
 import { createRegistry } from './app/service_registry';
 import { setUiPort } from './app/ui_port';
 import { storedUserId } from './data/network/user_id';
+import { relayBrowserBack } from './platform/back_button';
 import { pageBuilders } from './view/page_table';
 import { viewUiPort } from './view/view_ui_port';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+relayBrowserBack();
 
 setUiPort(viewUiPort);
 setPageBuilders(pageBuilders);

@@ -1,19 +1,56 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { CommonHelper } from '../view/utils/common_helper';
 import { OthersHelper } from '../view/utils/others_helper';
+import { AppNavigator } from './app_navigator';
 
-function lazyWith(fallback: () => ReactNode) {
+/** The code of a page or part could not be fetched (the connection dropped after start). */
+class CodeLoadError extends Error {}
+
+/** Shows `failed` when the code below could not be loaded; any other error goes on up. */
+class CodeLoadBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof CodeLoadError) return this.props.failed;
+    throw error;
+  }
+}
+
+function lazyWith(fallback: () => ReactNode, failure: (retry: () => void) => ReactNode) {
   return function load<M, P extends object>(
     importer: () => Promise<M>,
     pick: (module: M) => ComponentType<P>,
   ): ComponentType<P> {
-    const Lazy = lazy(async () => ({ default: pick(await importer()) }));
+    // A failed load is kept by React.lazy, so a retry starts a new one.
+    const start = () =>
+      lazy(async () => {
+        try {
+          return { default: pick(await importer()) };
+        } catch (error) {
+          throw new CodeLoadError(String(error));
+        }
+      });
+    let Lazy = start();
     // biome-ignore lint/correctness/noComponentHookFactories: built once per page at module level, never in render
     return function LazyComponent(props: P) {
+      const [attempt, setAttempt] = useState(0);
+      const retry = () => {
+        Lazy = start();
+        setAttempt((count) => count + 1);
+      };
       return (
-        <Suspense fallback={fallback()}>
-          <Lazy {...props} />
-        </Suspense>
+        <CodeLoadBoundary key={attempt} failed={failure(retry)}>
+          <Suspense fallback={fallback()}>
+            <Lazy {...props} />
+          </Suspense>
+        </CodeLoadBoundary>
       );
     };
   };
@@ -21,12 +58,31 @@ function lazyWith(fallback: () => ReactNode) {
 
 const spinner = () => <div className="center-fill">{OthersHelper.showLoading()}</div>;
 
+const failedBody = (retry: () => void) => (
+  <div className="center-fill lazy-load-failed" role="alert">
+    <div>
+      {CommonHelper.paragraphCommon('Check your internet connection and try again', {
+        textAlign: 'center',
+      })}
+      {CommonHelper.buttonPrimary('Try again', retry)}
+    </div>
+  </div>
+);
+
 /** A page loaded on first use, so that it stays out of the start-up bundle; `pick` names its export. */
-export const lazyPage = lazyWith(() => (
-  <IonPage>
-    <IonContent>{spinner()}</IonContent>
-  </IonPage>
-));
+export const lazyPage = lazyWith(
+  () => (
+    <IonPage>
+      <IonContent>{spinner()}</IonContent>
+    </IonPage>
+  ),
+  (retry) => (
+    <IonPage>
+      {CommonHelper.appbarCommon('', () => void AppNavigator.pop())}
+      <IonContent className="ion-padding">{failedBody(retry)}</IonContent>
+    </IonPage>
+  ),
+);
 
 /** A part of a page (a tab body) loaded on first use. */
-export const lazyPart = lazyWith(spinner);
+export const lazyPart = lazyWith(spinner, failedBody);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToken } from '../data/network/auth_token';
 import { networkStatus } from '../platform/network_status';
@@ -36,6 +37,10 @@ describe('AppStringService', () => {
       expect(keys).toHaveLength(327);
       expect(keys[0]).toBe('Login/Register');
       expect(keys.at(-1)).toBe('View Details');
+      // The keys in their fixed order, one per line.
+      expect(createHash('sha256').update(keys.join('\n')).digest('hex')).toBe(
+        '2939c961b8c50179c9d0a23353d662fa9b71c8c4b5c371a1e42acc7724a87a2f',
+      );
       expect(strings['You don"t have any campaign']).toBe('You don"t have any campaign');
     } finally {
       await server.close();

@@ -28,6 +28,10 @@ export class CampaignDetailsService extends ChangeNotifier {
   isLoading = true;
   hasError = false;
   campaignId: CampaignId = null;
+  /** The campaign `campaignDetails` belong to: kept details may be another campaign's than `campaignId`. */
+  detailsCampaignId: CampaignId = null;
+  /** The last load was refused because the device is offline. */
+  offline = false;
   firstDonators: Donor[] | null = null;
 
   private readonly allDonators = new PagedList<Donor>(this, {
@@ -73,6 +77,11 @@ export class CampaignDetailsService extends ChangeNotifier {
     this.allDonators.setTotalPage(lastPage);
   }
 
+  /** Whether the held details are those of the campaign. */
+  holdsDetailsOf(campaignId: CampaignId): boolean {
+    return this.campaignDetails !== null && this.detailsCampaignId === campaignId;
+  }
+
   formatDate(dateTime: Date | null | undefined): string {
     return getDateOnly(dateTime);
   }
@@ -82,8 +91,11 @@ export class CampaignDetailsService extends ChangeNotifier {
     this.campaignId = campaignId;
     if (!(await checkConnection())) {
       if (context.mounted) offlineSnackBar();
+      this.offline = true;
+      this.notifyListeners();
       return false;
     }
+    this.offline = false;
     const load = ++this.sequence;
     this.campaignDetails = null;
     this.setLoading(true);
@@ -107,6 +119,7 @@ export class CampaignDetailsService extends ChangeNotifier {
     // The flags and the details change together, so no page is drawn with neither details nor error.
     this.isLoading = false;
     this.campaignDetails = details;
+    this.detailsCampaignId = campaignId;
     this.hasError = details === null;
     this.notifyListeners();
     if (details && context.mounted)

@@ -49,6 +49,28 @@ describe('RtlService', () => {
     }
   });
 
+  it.each([
+    ['ltr', false],
+    ['LTR', true],
+    ['Ltr', true],
+    ['rtl', true],
+    ['', true],
+  ])(
+    'reads the direction %j as right-to-left: %s (only the exact "ltr" is left-to-right)',
+    async (direction, rtl) => {
+      await serve({
+        '/api/v1/language-rtl-support': {
+          status: 200,
+          body: JSON.stringify({ language: { defualt_language_direction: direction } }),
+        },
+      });
+      const service = new RtlService();
+      await service.fetchDirection();
+      expect(service.direction).toBe(direction);
+      expect(service.isRtl).toBe(rtl);
+    },
+  );
+
   it('keeps its defaults and notifies nobody when the replies fail', async () => {
     await serve({
       '/api/v1/language-rtl-support': { status: 500, body: '{}' },

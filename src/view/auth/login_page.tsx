@@ -17,6 +17,7 @@ import { useTextController } from '../utils/text_controller';
 import { LoginHelper } from './login_helper';
 import { PasswordField } from './password_field';
 import './login_page.css';
+import { ownDirection } from '../utils/bidi';
 
 const ResetPassEmailPage = lazyPage(
   () => import('./reset_pass_email_page'),
@@ -78,6 +79,7 @@ export function LoginPage() {
             <button
               type="button"
               className="auth-link"
+              {...ownDirection}
               onClick={() => void AppNavigator.push(() => <ResetPassEmailPage />)}
             >
               {tr('Forgot Password?')}

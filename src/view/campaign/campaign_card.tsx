@@ -6,6 +6,7 @@ import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import type { CampaignId } from '../../service/campaign_details_service';
 import { RtlService } from '../../service/rtl_service';
+import { ownDirection } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 import { CampaignHelper, isRunning } from './campaign_helper';
 import { openCampaignDonation } from './campaign_navigation';
@@ -50,17 +51,25 @@ export function CampaignCard(props: CampaignCardProps) {
       </button>
       <CampaignPicture url={image} height={90} />
       <div className="campaign-card-body">
-        <h3 className="campaign-card-title">{title}</h3>
+        <h3 className="campaign-card-title" {...ownDirection}>
+          {title}
+        </h3>
         {CampaignHelper.progressBar(raised, goal)}
         <div className="campaign-card-amounts">
           <div className="campaign-card-amount">
             <span className="campaign-card-label">{tr('Raised')}</span>
-            <ShrinkText className="campaign-card-value" text={amountText(raised)} max={14} min={12} />
+            <ShrinkText
+              className="campaign-card-value"
+              text={amountText(raised)}
+              max={14}
+              min={12}
+              dir="ltr"
+            />
           </div>
           <div className="campaign-card-rule" />
           <div className="campaign-card-amount">
             <span className="campaign-card-label">{tr('Goal')}</span>
-            <ShrinkText className="campaign-card-value" text={amountText(goal)} max={14} min={12} />
+            <ShrinkText className="campaign-card-value" text={amountText(goal)} max={14} min={12} dir="ltr" />
           </div>
         </div>
         <div className="campaign-card-button">

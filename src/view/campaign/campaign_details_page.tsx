@@ -18,6 +18,7 @@ import type { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { AppStringService } from '../../service/app_string_service';
 import { CampaignDetailsService, type CampaignId } from '../../service/campaign_details_service';
 import { ProfileService } from '../../service/profile_service';
+import { ownDirection } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
 import { CampaignHelper, isRunning } from './campaign_helper';
@@ -52,7 +53,9 @@ function OwnerRow({ details }: { details: CampaignDetailsModel }) {
     <div className="campaign-owner">
       {CommonHelper.profileImage(picture, 55, 55, { radius: 28 })}
       <div className="campaign-owner-text">
-        <span className="campaign-owner-name">{details.userName ?? '-'}</span>
+        <span className="campaign-owner-name" {...ownDirection}>
+          {details.userName ?? '-'}
+        </span>
         <span className="campaign-owner-facts">
           <img src="/assets/svg/calendar.svg" alt="" className="campaign-owner-icon" />
           <span>{details.createdAt ?? '-'}</span>
@@ -82,7 +85,9 @@ function CampaignBody({
 }) {
   return (
     <>
-      <h1 className="campaign-details-title">{details.title ?? ''}</h1>
+      <h1 className="campaign-details-title" {...ownDirection}>
+        {details.title ?? ''}
+      </h1>
       <CampaignPicture url={details.image ?? appConfig.placeholderImage} height={180} />
       {details.isEmergencyWithText !== '' && (
         <div className="campaign-emergency" data-testid="campaign-emergency">
@@ -111,12 +116,12 @@ function CampaignBody({
 }
 
 /** The bar under the campaign: the comment button on the Comments tab, then "Donate" or "Time expired". */
-function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number }) {
+function BottomBar({ campaignId, tab, loading }: { campaignId: CampaignId; tab: number; loading: boolean }) {
   const service = useService(CampaignDetailsService);
   const profile = useService(ProfileService);
   // Decided each time the bar is drawn; a campaign without an end moment ended 10 s ago.
-  const end = service.campaignDetails?.remainingTime ?? new Date(Date.now() - 10_000);
-  const running = service.isLoading || isRunning(end);
+  const end = (!loading && service.campaignDetails?.remainingTime) || new Date(Date.now() - 10_000);
+  const running = loading || isRunning(end);
   const onComments = tab === commentsTab;
   return (
     <IonFooter className="campaign-bottom-bar ion-no-border" style={{ height: onComments ? 160 : 90 }}>
@@ -137,16 +142,21 @@ function BottomBar({ campaignId, tab }: { campaignId: CampaignId; tab: number })
   );
 }
 
-/** One campaign: whoever opens the page has just started loading it; the page shows what the service holds. */
+/**
+ * One campaign: whoever opens the page has just started loading it. Details held for another campaign (kept
+ * when a load is refused offline) are never shown here.
+ */
 export function CampaignDetailsPage({ campaignId }: { campaignId: CampaignId }) {
   useService(AppStringService);
   const service = useService(CampaignDetailsService);
   const [tab, setTab] = useState(0);
-  const details = service.campaignDetails;
-  const failed = !service.isLoading && service.hasError;
+  const details = service.holdsDetailsOf(campaignId) ? service.campaignDetails : null;
+  let failure: string | null = null;
+  if (!details && service.offline) failure = 'Check your internet connection';
+  else if (!details && !service.isLoading && service.hasError) failure = 'Something went wrong';
   let body: ReactNode;
-  if (failed) body = <StateBox>{tr('Something went wrong')}</StateBox>;
-  else if (service.isLoading || !details) body = <StateBox>{OthersHelper.showLoading()}</StateBox>;
+  if (failure !== null) body = <StateBox>{tr(failure)}</StateBox>;
+  else if (!details) body = <StateBox>{OthersHelper.showLoading()}</StateBox>;
   else body = <CampaignBody details={details} tab={tab} onTab={setTab} />;
   return (
     <IonPage className="campaign-details-page">
@@ -157,7 +167,7 @@ export function CampaignDetailsPage({ campaignId }: { campaignId: CampaignId }) 
         <div className="campaign-details">{body}</div>
       </IonContent>
       {/* With no campaign held there is nothing to donate to. */}
-      {!failed && <BottomBar campaignId={campaignId} tab={tab} />}
+      {failure === null && <BottomBar campaignId={campaignId} tab={tab} loading={!details} />}
     </IonPage>
   );
 }

@@ -5,6 +5,7 @@ import { globals } from '../../app/globals';
 import { getService } from '../../app/service_locator';
 import { formatDateTime } from '../../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
+import { AppStringService } from '../../service/app_string_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { RtlService } from '../../service/rtl_service';
 import { installAppServices } from '../../test/app_services';
@@ -117,5 +118,18 @@ describe('FaqTab', () => {
     expect(screen.getByText('There')).toBeTruthy();
     // The second title, and the answers of the second and third question.
     expect(screen.getAllByText('-')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the campaign', () => getService(CampaignDetailsService).notifyListeners()],
+    ['the translations', () => getService(AppStringService).notifyListeners()],
+  ])('makes the panels anew when %s notify', (_source, notify) => {
+    hold({ faqs: { title: ['Where?'], description: ['There'] } });
+    const { container } = render(<FaqTab />);
+    const before = container.querySelector('ion-accordion-group');
+    act(() => notify());
+    const after = container.querySelector('ion-accordion-group');
+    expect(after).not.toBeNull();
+    expect(after).not.toBe(before);
   });
 });

@@ -24,7 +24,7 @@ function DescAmount({
   return (
     <div className={end ? 'desc-tab-amount end' : 'desc-tab-amount'}>
       <span className="desc-tab-label">{tr(label)}</span>
-      <ShrinkText className="desc-tab-value" text={curText(amount ?? '0')} max={16} min={10} />
+      <ShrinkText className="desc-tab-value" text={curText(amount ?? '0')} max={16} min={10} dir="ltr" />
     </div>
   );
 }

@@ -15,11 +15,14 @@ export function ShrinkText({
   max,
   min,
   className,
+  dir,
 }: {
   text: string;
   max: number;
   min: number;
   className: string;
+  /** `ltr` for an amount, `auto` for a text of its own direction (see ../utils/bidi). */
+  dir?: 'ltr' | 'auto';
 }) {
   const line = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
@@ -53,7 +56,7 @@ export function ShrinkText({
     return () => observer.disconnect();
   }, [text, max, min]);
   return (
-    <span ref={line} className={`shrink-text ${className}`}>
+    <span ref={line} className={`shrink-text ${className}`} dir={dir}>
       {shownPart(text)}
     </span>
   );

@@ -52,7 +52,7 @@ export function DashboardCards() {
         <div key={card.name} className="dashboard-card" data-testid="dashboard-card">
           <img className="dashboard-card-icon" src={card.icon} alt="" />
           <div className="dashboard-card-text">
-            <ShrinkText text={tr(card.name)} max={14} min={12} className="dashboard-card-label" />
+            <ShrinkText text={tr(card.name)} max={14} min={12} className="dashboard-card-label" dir="auto" />
             <div className="dashboard-card-figure">{figureText(dashboard.figures[index])}</div>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
@@ -20,7 +20,9 @@ export function DashboardPage() {
   const profile = useService(ProfileService);
   useService(AppStringService);
   const content = useNamedScrollArea('Dashboard');
-  useEffect(() => {
+  // Before the figures' load, which the cards start in their own effect: the history's offline snack bar
+  // comes first, and the figures' one is the one left on screen.
+  useLayoutEffect(() => {
     const donations = getService(AllDonationsService);
     void donations.fetchAllDonations();
     // Leaving by either back resets the history, so the next visit starts again from its first page.

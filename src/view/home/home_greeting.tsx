@@ -4,6 +4,7 @@ import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { BottomNavService } from '../../service/bottom_nav_service';
 import { ProfileService } from '../../service/profile_service';
+import { ownDirection } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 
 const profileTab = 3;
@@ -29,8 +30,10 @@ export function HomeGreeting() {
       onClick={() => getService(BottomNavService).setCurrentIndex(profileTab)}
     >
       <span className="home-greeting-text">
-        <span className="home-greeting-hello">{`${tr('Hello')},`}</span>
-        <span className="home-greeting-name">{details.name ?? ''}</span>
+        <span className="home-greeting-hello" {...ownDirection}>{`${tr('Hello')},`}</span>
+        <span className="home-greeting-name" {...ownDirection}>
+          {details.name ?? ''}
+        </span>
       </span>
       {picture === null ? (
         <img className="home-greeting-avatar" src="/assets/images/avatar.png" alt="" />

@@ -5,6 +5,7 @@ import { RtlService } from '../../service/rtl_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CommonHelper } from '../utils/common_helper';
 import './const_styles.css';
+import { leftToRight, ownDirection } from '../utils/bidi';
 
 const pendingColor = '#F9A825';
 const cancelColor = '#F44336';
@@ -34,7 +35,9 @@ function CommonRow({
     <>
       <div className="common-row">
         <span className="common-row-title">{tr(title)}</span>
-        <span className="common-row-value">{translateValue ? tr(value) : value}</span>
+        <span className="common-row-value" {...ownDirection}>
+          {translateValue ? tr(value) : value}
+        </span>
       </div>
       {!lastBorder && <div className="common-row-divider">{CommonHelper.dividerCommon()}</div>}
     </>
@@ -57,7 +60,11 @@ function PriceRow({
   return (
     <div className="price-row">
       <span className="price-row-title">{tr(title)}</span>
-      <span className="price-row-price" style={{ fontSize: priceFontSize, fontWeight: priceFontweight }}>
+      <span
+        className="price-row-price"
+        style={{ fontSize: priceFontSize, fontWeight: priceFontweight }}
+        {...leftToRight}
+      >
         {priceWithSymbol(price, rtl)}
       </span>
     </div>

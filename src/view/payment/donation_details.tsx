@@ -8,6 +8,7 @@ import { DonateService } from '../../service/pay_services/donate_service';
 import { CommonHelper } from '../utils/common_helper';
 import { ConstStyles } from './const_styles';
 import './donation_payment_choose_page.css';
+import { leftToRight } from '../utils/bidi';
 
 /** The tip with its minus and plus, when the donor may change it. */
 function TipRow({ donate }: { donate: DonateService }) {
@@ -27,7 +28,7 @@ function TipRow({ donate }: { donate: DonateService }) {
             <IonIcon icon={remove} aria-hidden="true" />
           </button>
         )}
-        <span className="tip-value" data-testid="tip-value">
+        <span className="tip-value" data-testid="tip-value" {...leftToRight}>
           {curText((donate.tips ?? 0).toFixed(1))}
         </span>
         {custom && (

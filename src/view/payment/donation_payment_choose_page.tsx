@@ -15,6 +15,7 @@ import { PaymentChooseService } from '../../service/pay_services/payment_choose_
 import { ProfileService } from '../../service/profile_service';
 import { RtlService } from '../../service/rtl_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { leftToRight } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
 import { LoadFailed } from '../utils/load_failed';
@@ -188,6 +189,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
                       className={index === amountIndex ? 'amount-chip marked' : 'amount-chip'}
                       aria-pressed={index === amountIndex}
                       onClick={() => pickPreset(index)}
+                      {...leftToRight}
                     >
                       {`${getService(RtlService).currencySymbol} ${preset}`}
                     </button>
@@ -205,11 +207,11 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
             {CommonHelper.labelCommon('Name')}
             <CustomInput hintText={tr('Name')} controller={fields.name} />
             {CommonHelper.labelCommon('Email')}
-            <CustomInput hintText={tr('Email')} controller={fields.email} />
+            <CustomInput hintText={tr('Email')} controller={fields.email} leftToRight />
             {CommonHelper.labelCommon('Phone')}
-            <CustomInput hintText={tr('Phone')} controller={fields.phone} />
+            <CustomInput hintText={tr('Phone')} controller={fields.phone} leftToRight />
             {CommonHelper.labelCommon('Tron Wallet')}
-            <CustomInput hintText={tr('Tron Wallet Deposit')} controller={fields.wallet} />
+            <CustomInput hintText={tr('Tron Wallet Deposit')} controller={fields.wallet} leftToRight />
             <div className="anonymous-row">
               <IonCheckbox
                 checked={anonymous}
@@ -228,7 +230,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
               termsText={donate.donationTerms}
               privacyText={donate.donationPrivacy}
             />
-            <div className="donation-pay">
+            <div className="donation-pay" data-toast-anchor>
               {CommonHelper.buttonPrimary('Pay & Confirm', payAndConfirm, { isloading: donate.isLoading })}
             </div>
           </div>

@@ -11,6 +11,7 @@ import { TitledPage } from '../utils/titled_page';
 import { LoginOrRegister } from './login_or_register';
 import { SingleMenuItem } from './single_menu_item';
 import './profile_page.css';
+import { leftToRight, ownDirection } from '../utils/bidi';
 
 /** A profile value as shown: as it came, "-" when there is none. */
 function shown(value: unknown): string {
@@ -43,8 +44,12 @@ function ProfileCard({ details }: { details: UserDetails }) {
           ) : (
             CommonHelper.profileImage(shown(details.image), 62, 62)
           )}
-          <span className="title-common profile-name">{details.name ?? ''}</span>
-          <span className="paragraph-common profile-phone">{details.phone ?? ''}</span>
+          <span className="title-common profile-name" {...ownDirection}>
+            {details.name ?? ''}
+          </span>
+          <span className="paragraph-common profile-phone" {...leftToRight}>
+            {details.phone ?? ''}
+          </span>
         </button>
         <div className="profile-rows">
           <DetailRow title="Email" value={details.email} />

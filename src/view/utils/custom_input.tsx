@@ -12,6 +12,7 @@ export function CustomInput({
   validation,
   onChanged,
   isNumberField = false,
+  leftToRight = isNumberField,
   icon,
   paddingHorizontal = 8,
   marginBottom = 19,
@@ -21,6 +22,8 @@ export function CustomInput({
   validation?: (text: string) => string | undefined;
   onChanged?: (text: string) => void;
   isNumberField?: boolean;
+  /** An e-mail, phone, wallet or number field: typed and shown left-to-right in every layout. */
+  leftToRight?: boolean;
   icon?: string;
   paddingHorizontal?: number;
   marginBottom?: number;
@@ -40,6 +43,7 @@ export function CustomInput({
         aria-label={hintText}
         placeholder={hintText}
         type="text"
+        dir={leftToRight ? 'ltr' : undefined}
         inputmode={isNumberField ? 'decimal' : 'text'}
         enterkeyhint="next"
         value={controller.text}

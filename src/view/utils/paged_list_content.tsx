@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../../app/logger';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
@@ -23,7 +23,8 @@ const noMoreDataMs = 1000;
 
 /**
  * The body of a paged list page: pull down to refresh (only while `canRefresh`, and once by itself when the
- * page first shows with it enabled) and pull up to load more, with a no-more-data footer for one second.
+ * page first shows with it enabled) and pull up to load more, with a no-more-data footer for one second. A
+ * refresh that does not bring rows ends as failed and says "Load Failed" for one second.
  */
 export function PagedListContent({
   canRefresh,
@@ -43,29 +44,49 @@ export function PagedListContent({
   const content = useNamedScrollArea(label);
   const [autoRefreshing, setAutoRefreshing] = useState(false);
   const [noMoreData, setNoMoreData] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   // Read by the load handler, which must see the state at once, not at the next render.
   const noMoreShown = useRef(false);
   const firstShow = useRef({ canRefresh, onRefresh });
   const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const failedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  // A refresh that brought no rows says so for a second.
+  const showRefreshOutcome = useCallback((ok: boolean | undefined) => {
+    if (ok) return;
+    setRefreshFailed(true);
+    clearTimeout(failedTimer.current);
+    failedTimer.current = setTimeout(() => setRefreshFailed(false), noMoreDataMs);
+  }, []);
 
   useEffect(() => {
     let live = true;
     const { canRefresh: enabled, onRefresh: refresh } = firstShow.current;
     if (enabled) {
       setAutoRefreshing(true);
-      void refresh().finally(() => {
-        if (live) setAutoRefreshing(false);
-      });
+      void refresh().then(
+        (ok) => {
+          if (!live) return;
+          setAutoRefreshing(false);
+          showRefreshOutcome(ok);
+        },
+        () => {
+          if (live) setAutoRefreshing(false);
+        },
+      );
     }
     return () => {
       live = false;
       clearTimeout(idleTimer.current);
+      clearTimeout(failedTimer.current);
     };
-  }, []);
+  }, [showRefreshOutcome]);
 
   const refreshed = async (event: RefresherCustomEvent) => {
-    await onRefresh();
-    event.detail.complete();
+    const ok = await onRefresh();
+    if (ok) event.detail.complete();
+    else await event.target.cancel();
+    showRefreshOutcome(ok);
   };
 
   const showNoMoreData = (shown: boolean) => {
@@ -95,6 +116,11 @@ export function PagedListContent({
       </IonRefresher>
       <div className="paged-list-body">
         {autoRefreshing && <div className="paged-list-refreshing">{OthersHelper.showLoading()}</div>}
+        {refreshFailed && (
+          <div className="paged-list-refresh-failed" role="status">
+            {tr('Load Failed')}
+          </div>
+        )}
         {children}
       </div>
       <IonInfiniteScroll onIonInfinite={loadedMore}>

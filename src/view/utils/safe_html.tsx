@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import './safe_html.css';
+import { ownDirection } from './bidi';
 
 // A purifier of our own, so that its hooks touch no other user of the library.
 const purifier = DOMPurify(window);
@@ -32,12 +33,13 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** Backend HTML shown as formatted content, sanitised first. */
+/** Backend HTML shown as formatted content, sanitised first, in the direction of its own text. */
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
       className={className ? `safe-html ${className}` : 'safe-html'}
+      {...ownDirection}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML has just been sanitised
       dangerouslySetInnerHTML={{ __html: clean }}
     />

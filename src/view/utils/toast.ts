@@ -1,10 +1,25 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { tr } from '../../helper/extension/translate_extension';
+import './toast.css';
 
 // The platform's long toast duration.
 const longDuration = 3500;
 const snackBarDuration = 2000;
+
+/**
+ * The main bottom control of the page on top, when on screen: its footer bar or the element marked
+ * `data-toast-anchor` (a main button inside the page's scrolling body). Toasts sit above it, never over it.
+ */
+function mainBottomControl(): HTMLElement | undefined {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const controls =
+    pages[pages.length - 1]?.querySelectorAll<HTMLElement>('ion-footer, [data-toast-anchor]') ?? [];
+  return [...controls].find((control) => {
+    const box = control.getBoundingClientRect();
+    return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+  });
+}
 
 function removeAtOnce(toast: HTMLIonToastElement): void {
   toast.animated = false;
@@ -38,6 +53,7 @@ class ToastLayer {
       message,
       duration: this.duration,
       position: 'bottom',
+      positionAnchor: mainBottomControl(),
       cssClass: this.cssClass,
     });
     if (request < this.cancelledBelow) return;
