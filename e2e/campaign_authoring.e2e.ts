@@ -79,7 +79,7 @@ async function fillCreateForm(page: Page, title: string) {
   await form.getByRole('combobox', { name: 'Category' }).selectOption({ label: 'Health' });
 }
 
-const snackBar = (page: Page) => page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');
+const snackBar = (page: Page) => page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)').last();
 /** Waits until the shown snack bar says `text`. */
 const expectSnackBar = (page: Page, text: string) => expect(snackBar(page)).toHaveJSProperty('message', text);
 const expectToast = (page: Page, text: string) =>
@@ -110,7 +110,10 @@ test('a campaign created with picture, category, end date and two FAQ entries sh
   await expect(card).toBeVisible();
   await expect(card).toContainText('$0');
   await expect(card).toContainText('$1250.5');
-  await expect(card.locator('img')).toHaveAttribute('src', /\/uploads\/campaign-[0-9a-f-]+\.png$/);
+  await expect(card.locator('.network-picture')).toHaveAttribute(
+    'data-url',
+    /\/uploads\/campaign-[0-9a-f-]+\.png$/,
+  );
 
   const [create] = sent(demo, '/user/user-campaign/store');
   expect(create).toMatchObject({ method: 'POST', accept: 'application/json', authorization: 'token' });

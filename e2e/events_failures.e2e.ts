@@ -36,8 +36,8 @@ for (const [name, bad] of badReplies) {
   test(`the events list answered with ${name}: its message, no spinner left`, async ({ page, demo }) => {
     demo.forceNext({ path: '/api/v1/event-list?page=1', ...bad });
     await openEventsTab(page);
-    const expected = bad.status === 200 && bad.body === '{}' ? 'No events found' : 'Something went wrong';
-    await expect(page.locator('.landing-tab .error-filler')).toHaveText(expected);
+    // A reply without its rows is no page at all: it fails like the others.
+    await expect(page.locator('.landing-tab .error-filler')).toHaveText('Something went wrong');
     await expect(page.getByTestId('event-card')).toHaveCount(0);
     await noSpinnerLeft(page);
   });
@@ -79,8 +79,7 @@ for (const [name, bad] of badReplies) {
     await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
     demo.forceNext({ path: '/api/v1/user/event/booked-event?page=1', ...bad });
     await page.getByRole('button', { name: 'Events Booking' }).click();
-    const expected = bad.status === 200 && bad.body === '{}' ? 'No event found' : 'Something went wrong';
-    await expect(topPage(page).locator('.error-filler')).toHaveText(expected);
+    await expect(topPage(page).locator('.error-filler')).toHaveText('Something went wrong');
     await expect(topPage(page).getByTestId('booking-card')).toHaveCount(0);
     await noSpinnerLeft(page);
   });

@@ -50,6 +50,8 @@ interface Row {
   hangs?: boolean;
   /** Sent at start, before any step of the test. */
   atStart?: boolean;
+  /** Replies that are not bad for this request. */
+  fine?: string[];
 }
 
 const campaign = 'Emergency Flood Relief';
@@ -164,7 +166,7 @@ const rows: Record<string, Row> = {
       const form = topPage(page);
       await form.getByPlaceholder('Email').fill('amara@example.com');
       await form.getByPlaceholder('Enter password').fill('demo-pass-1');
-      await form.getByRole('button', { name: 'Sign In' }).click();
+      await form.getByRole('button', { name: 'Sign In', exact: true }).click();
     },
     seen: async (page) => {
       await toast(page);
@@ -202,6 +204,8 @@ const rows: Record<string, Row> = {
     path: '/donation/payment/transfer_vorpa_check/',
     method: 'POST',
     prefix: true,
+    // An object without the "fail" status is the backend's word that the transfer arrived.
+    fine: ['200 {}'],
     run: async (page) => {
       await fillAndPay(page);
       await topPage(page).getByRole('button', { name: 'Check payment' }).click();
@@ -225,7 +229,7 @@ async function signIn(page: Page, demo: Demo) {
 }
 
 for (const [request, row] of Object.entries(rows)) {
-  const replies = Object.entries(badReplies);
+  const replies = Object.entries(badReplies).filter(([kind]) => !row.fine?.includes(kind));
   if (row.hangs) replies.push(['no reply', never]);
   for (const [kind, reply] of replies) {
     test(`${request} answered with ${kind}`, async ({ page, demo }) => {

@@ -45,7 +45,7 @@ test('every lazy page and dialog opens once without a page error', async ({ page
   await expect(signIn.getByText('Welcome back! Login')).toBeVisible();
   await signIn.getByPlaceholder('Email').fill('amara@example.com');
   await signIn.getByPlaceholder('Enter password').fill('demo-pass-1');
-  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
 
   await tab(page, 'Menu').click();

@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Demo, expect, openApp, test, topPage } from './fixtures';
 
-/** Opens the app in Arabic, right-to-left, signed in as amara when asked. */
-async function openArabic(page: Page, demo: Demo, signedIn = false) {
-  await demo.settings({ language: 'ar', direction: 'rtl' });
+/**
+ * Opens the app right-to-left, in Arabic unless the labels should stay untranslated, signed in as amara when
+ * asked.
+ */
+async function openRightToLeft(page: Page, demo: Demo, signedIn = false, language: 'ar' | 'en' = 'ar') {
+  await demo.settings({ language, direction: 'rtl' });
   if (signedIn) {
     const reply = await demo.backend.app.request('/api/v1/login', {
       method: 'POST',
@@ -62,19 +65,19 @@ async function expectReadsLeftToRight(element: Locator, characters: string[]) {
 
 test.describe('right-to-left in Arabic', () => {
   test('untranslated labels keep their punctuation at their own end', async ({ page, demo }) => {
-    await openArabic(page, demo);
+    await openRightToLeft(page, demo, false, 'en');
     await expectReadsLeftToRight(topPage(page).locator('.home-greeting .title-common').first(), ['H', '!']);
     await page.locator('.bottom-nav-item').last().click();
     await topPage(page).getByRole('button', { name: 'Login/Register' }).click();
     await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
-    await expectReadsLeftToRight(topPage(page).locator('.login-link').first(), ['F', '?']);
+    await expectReadsLeftToRight(topPage(page).locator('.auth-link').first(), ['F', '?']);
   });
 
   test('a phone number, names and amounts read left-to-right; a title is cut at its own end', async ({
     page,
     demo,
   }) => {
-    await openArabic(page, demo, true);
+    await openRightToLeft(page, demo, true);
     // The start of each title is drawn inside its box: any cut falls at the text's end.
     const titles = topPage(page).locator('.campaign-card-title');
     await expect(titles.first()).toBeVisible();
@@ -102,7 +105,8 @@ test.describe('right-to-left in Arabic', () => {
     page,
     demo,
   }) => {
-    await openArabic(page, demo);
+    // English labels, so the fields are found by their hints; the layout is right-to-left all the same.
+    await openRightToLeft(page, demo, false, 'en');
     await topPage(page).getByRole('button', { name: 'Emergency Flood Relief' }).first().click();
     await topPage(page).locator('.campaign-bottom-bar button').click();
     const form = topPage(page);
