@@ -24,6 +24,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // Page renders with Ionic take a few hundred milliseconds each; a busy machine must not fail them.
+    testTimeout: 20_000,
     // Tests read the logger's lines themselves; the console stays for warnings.
     env: { VITE_LOG_LEVEL: 'warn' },
     // Ionic's React components come from @lit/react, whose Node build never sets an element's properties
