@@ -86,3 +86,6 @@ export const lazyPage = lazyWith(
 
 /** A part of a page (a tab body) loaded on first use. */
 export const lazyPart = lazyWith(spinner, failedBody);
+
+/** A part of a page loaded on first use, shown as the given box (of its own size) until it is there. */
+export const lazySection = (box: () => ReactNode) => lazyWith(box, failedBody);
