@@ -146,13 +146,13 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
   site.post(`${gatewaysPath}/stripe/v1/payment_intents`, async (c) => {
     if (bearer(c) !== key('stripe', 'secret-key'))
       return c.json({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } }, 401);
-    const form = await c.req.parseBody();
-    const amount = Number(form.amount);
+    const form = new URLSearchParams(await c.req.text());
+    const amount = Number(form.get('amount'));
     if (
       !Number.isInteger(amount) ||
       amount <= 0 ||
-      form.currency !== 'USD' ||
-      form['payment_method_types[]'] !== 'card'
+      form.get('currency') !== 'USD' ||
+      form.get('payment_method_types[]') !== 'card'
     )
       return c.json({ error: { type: 'invalid_request_error', message: 'Invalid payment intent' } }, 400);
     const id = `pi_demo${randomUUID().replaceAll('-', '').slice(0, 16)}`;
