@@ -19,6 +19,8 @@ export function PaypalPayment({ checkout, amount }: { checkout: Checkout; amount
   const page = useRef<HTMLElement>(null);
   const [service] = useState(() => new PaypalService());
   const [checkoutUrl, setCheckoutUrl] = useState('');
+  // Why the payment could not be created; the spinner gives way to it.
+  const [failure, setFailure] = useState<string>();
   const executeUrl = useRef('');
   const accessToken = useRef('');
   // The return and cancel addresses end the page once; a later navigation changes nothing.
@@ -34,13 +36,10 @@ export function PaypalPayment({ checkout, amount }: { checkout: Checkout; amount
         if (live) setCheckoutUrl(addresses.approvalUrl);
       } catch (error) {
         logger.debug('paypal payment could not be created', error);
-        if (live)
-          void presentActionSnackBar(
-            error instanceof Error ? error.message : String(error),
-            'Close',
-            () => void AppNavigator.pop(),
-            failureShownMs,
-          );
+        if (!live) return;
+        const text = error instanceof Error ? error.message : String(error);
+        setFailure(text);
+        void presentActionSnackBar(text, 'Close', () => void AppNavigator.pop(), failureShownMs);
       }
     };
     const frame = requestAnimationFrame(() => void prepare());
@@ -94,7 +93,9 @@ export function PaypalPayment({ checkout, amount }: { checkout: Checkout; amount
         {approving ? (
           <GatewayWebViewFrame url={checkoutUrl} events={{ navigationRequest }} />
         ) : (
-          <div className="gateway-centred">{OthersHelper.showLoading()}</div>
+          <div className="gateway-centred" data-testid="paypal-preparing" dir="auto">
+            {failure === undefined ? OthersHelper.showLoading() : failure}
+          </div>
         )}
       </IonContent>
     </IonPage>

@@ -5,8 +5,8 @@ import { getService } from '../../../app/service_locator';
 import { createRegistry } from '../../../app/service_registry';
 import { gatewayConfig } from '../../../config';
 import { setToken } from '../../../data/network/auth_token';
-import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { cashfreeCheckout, type DemoCashfreeCheckout } from '../../../platform/cashfree_checkout';
+import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { type DemoFlutterwaveCheckout, flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
 import type { DemoRazorpayCheckout } from '../../../platform/razorpay_checkout';
 import { installFakeUi } from '../../../test/fake_ui';
@@ -129,7 +129,10 @@ describe('PayPal', () => {
         { rel: 'execute', href: 'https://pp/execute' },
       ],
     });
-    const addresses = await new PaypalService().createPaypalPayment(paypalPaymentBody(decimals), 'access-token-1');
+    const addresses = await new PaypalService().createPaypalPayment(
+      paypalPaymentBody(decimals),
+      'access-token-1',
+    );
     expect(addresses).toEqual({ approvalUrl: 'https://pp/approve', executeUrl: 'https://pp/execute' });
     const [sent] = seen('/paypalSandboxEndpoint');
     expect(sent.headers['content-type']).toBe('application/json');
@@ -224,19 +227,28 @@ describe('the card sheet', () => {
 });
 
 describe('Razorpay', () => {
-  it.each(amounts)('opens the checkout for %s (%s, %s) with the amount %s', async (_a, decimals, _c, real) => {
-    ending.mockResolvedValue(undefined);
-    const { checkout } = checkoutFor(decimals);
-    initializeRazorPay(checkout, decimals);
-    expect(razorpayClients[0].options).toEqual({
-      key: keyA,
-      amount: real,
-      name: 'Ann Booker',
-      description: ' ',
-      prefill: { contact: '+1 555', email: 'ann@x.io' },
-    });
-    expect(Object.keys(razorpayClients[0].options ?? {})).toEqual(['key', 'amount', 'name', 'description', 'prefill']);
-  });
+  it.each(amounts)(
+    'opens the checkout for %s (%s, %s) with the amount %s',
+    async (_a, decimals, _c, real) => {
+      ending.mockResolvedValue(undefined);
+      const { checkout } = checkoutFor(decimals);
+      initializeRazorPay(checkout, decimals);
+      expect(razorpayClients[0].options).toEqual({
+        key: keyA,
+        amount: real,
+        name: 'Ann Booker',
+        description: ' ',
+        prefill: { contact: '+1 555', email: 'ann@x.io' },
+      });
+      expect(Object.keys(razorpayClients[0].options ?? {})).toEqual([
+        'key',
+        'amount',
+        'name',
+        'description',
+        'prefill',
+      ]);
+    },
+  );
 
   it('opens with the empty key when none is set', () => {
     ending.mockResolvedValue(undefined);

@@ -103,6 +103,8 @@ export class PaypalService {
       body: { json: { payer_id: payerId } },
       label: 'paypal execute',
     });
+    // A reply that cannot be read carries no payment id: PayPal has answered, and not with a payment.
+    if (!outcome.ok && outcome.failure === 'unreadable') return '0';
     if (!outcome.ok) throw new Error(failureText(outcome.failure));
     const id = asObject(outcome.reply.json)?.id;
     logger.debug(`paypal execute answered ${outcome.reply.status}`);
