@@ -127,3 +127,76 @@ test.describe('SDK checkouts', () => {
     await expect(chooser(page)).toHaveCount(0);
   });
 });
+
+test('a second outcome after the first is ignored: one status update, one result page', async ({
+  page,
+  demo,
+}) => {
+  await bookWith(page, demo, 'razorpay');
+  // The paid report takes a while; meanwhile the payer goes back and says "Yes".
+  demo.forceNext({ path: '/api/v1/user/event/payment-status-update/', prefix: true, delayMs: 1500 });
+  await chooser(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(chooser(page)).toHaveCount(0);
+  await pressBack(page);
+  const warning = page.locator('ion-alert.payment-warning');
+  await warning.getByRole('button', { name: 'Yes' }).click();
+  await expect(topPage(page).getByText('Booking Successfull')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.booking-result-page')).toHaveCount(1);
+  await expect(page.getByText('Payment Failed')).toHaveCount(0);
+  expect(statusUpdates(demo)).toHaveLength(1);
+});
+
+test('PayPal: returning without approval closes the payment and the booking page', async ({ page, demo }) => {
+  await bookWith(page, demo, 'paypal');
+  await page.frameLocator('[data-testid="gateway-web-view"]').getByText('Return to the merchant').click();
+  await expect(topPage(page).getByRole('button', { name: 'Reserve your seat' })).toBeVisible();
+  expect(demo.requests((r) => r.path.endsWith('/execute'))).toHaveLength(0);
+  expect(statusUpdates(demo)).toHaveLength(0);
+});
+
+test('PayPal: the leading arrow of the approval page ends as failed without asking', async ({
+  page,
+  demo,
+}) => {
+  await bookWith(page, demo, 'paypal');
+  await expect(
+    page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal'),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-alert.payment-warning')).toHaveCount(0);
+  await expectResult(page, demo, false);
+});
+
+test('Razorpay: the back arrow asks first; dismissing the warning keeps the page', async ({ page, demo }) => {
+  await bookWith(page, demo, 'razorpay');
+  // Closing the demo checkout without a pick reports a cancel, as the SDK does; so pick nothing yet.
+  await expect(chooser(page)).toBeVisible();
+  await chooser(page).evaluate((alert: HTMLIonAlertElement) => {
+    alert.style.display = 'none';
+  });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  const warning = page.locator('ion-alert.payment-warning');
+  await expect(warning).toContainText('Are you sure?');
+  await page.keyboard.press('Escape');
+  await expect(warning).toHaveCount(0);
+  await expect(topPage(page).getByTestId('razorpay-total')).toBeVisible();
+  expect(statusUpdates(demo)).toHaveLength(0);
+});
+
+test('Flutterwave shows the reply status until the booking ends; no key in any line', async ({
+  page,
+  demo,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await bookWith(page, demo, 'flutterwave');
+  // The reply's status stays on screen until the booking's end replaces the stack.
+  await chooser(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert.status-dialog')).toContainText('cancelled');
+  await expectResult(page, demo, false);
+  await expect(page.locator('ion-alert.status-dialog')).toHaveCount(0);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  for (const text of [...lines, stored])
+    expect(text).not.toMatch(/demo-(flutterwave|stripe|razorpay|cashfree)-/);
+});

@@ -15,6 +15,8 @@ export async function chooseDemoEnding<E extends string>(
     header: title,
     message: 'Demo checkout: no money is moved.',
     cssClass: 'demo-checkout',
+    // The demo's own texts are English: they keep their direction in a right-to-left layout.
+    htmlAttributes: { dir: 'ltr' },
     backdropDismiss: false,
     buttons: endings.map((ending) => ({
       text: ending,

@@ -45,8 +45,9 @@ export class FlutterwaveService {
         const close = this.showLoading(reply.status);
         if (reply.success) logger.debug(`flutterwave charge successful ${reply.transactionId ?? ''}`);
         else logger.debug(`flutterwave charge ${reply.status}`);
-        close();
+        // The ending replaces the stack; the dialog goes with it.
         await checkout.settle(reply.success ? 'paid' : 'failed');
+        close();
       },
       async (error) => {
         logger.debug('flutterwave charge failed', error);
