@@ -11,6 +11,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
+import { gatewayRoutes, gatewaysPath } from './routes/gateways';
 import { homeRoutes } from './routes/home';
 import { socialRoutes } from './routes/social';
 import { socialLoginRoutes } from './routes/social_login';
@@ -34,6 +35,7 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   socialRoutes(api, accounts, campaigns);
   donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
   eventRoutes(api, { accounts, events: seedEvents(now), bookings });
+  gatewayRoutes(site, api);
   userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });
   return { site, accounts };
 }
@@ -62,7 +64,7 @@ export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
 
   const app = new Hono();
   // The API, the wallet-transfer check that lies on the site outside it, and the uploaded pictures.
-  for (const path of ['/api/v1/*', '/donation/payment/*', `${uploadsPath}*`]) {
+  for (const path of ['/api/v1/*', '/donation/payment/*', `${uploadsPath}*`, `${gatewaysPath}/*`]) {
     app.use(path, async (c, next) => {
       await next();
       const type = c.res.headers.get('Content-Type');

@@ -43,3 +43,48 @@ test('signing in and donating print no token, password or gateway key', async ({
     for (const line of lines) expect(line).not.toContain(secret);
   }
 });
+
+test('paying through each online gateway prints and stores no gateway key or token', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(90_000);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'jonas@example.com', password: 'demo-pass-2' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  for (const gateway of ['paypal', 'stripe', 'razorpay', 'cashfree', 'flutterwave']) {
+    await openApp(page);
+    await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
+    await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
+    await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
+    const form = topPage(page);
+    await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
+    await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
+    await form.locator('.tac-pp ion-checkbox').click();
+    await form.getByRole('button', { name: 'Confirm' }).click();
+    if (gateway === 'paypal')
+      await page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal').click();
+    else await page.locator('ion-alert.demo-checkout').getByRole('button', { name: 'Pay' }).click();
+    await expect(topPage(page).getByText('Booking Successfull')).toBeVisible();
+  }
+  const keys = seedGatewayList('').flatMap((entry) =>
+    Object.entries(entry)
+      .filter(
+        ([name, value]) => !['name', 'logo_link', 'test_mode'].includes(name) && typeof value === 'string',
+      )
+      .map(([, value]) => value as string),
+  );
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(lines.some((line) => line.includes('paypal execute answered 200'))).toBe(true);
+  for (const text of [...lines, stored]) {
+    for (const secret of keys) expect(text).not.toContain(secret);
+    // PayPal's access token, the card intent's client secret, Cashfree's checkout token.
+    expect(text).not.toMatch(/demo-paypal-access-|_secret_demo|demo-cftoken-/);
+  }
+});

@@ -15,3 +15,29 @@ export const appConfig = {
   /** Most bytes of network pictures kept on the device; the least recently shown go first. */
   pictureCacheBytes: Number(env.VITE_PICTURE_CACHE_BYTES) || 50 * 1024 * 1024,
 };
+
+const setting = (value: unknown, fallback: string): string =>
+  (typeof value === 'string' && value) || fallback;
+// The demo backend's stand-ins for the gateways' own hosts.
+const demoGateways = `${origin}/__gateways`;
+
+/**
+ * Gateway hosts, return addresses and the few fixed values the gateways need besides the backend's list.
+ * The defaults are the demo backend's fake gateways and harmless demo values; a real deployment sets its own.
+ */
+export const gatewayConfig = {
+  paypalLiveEndpoint: setting(env.VITE_PAYPAL_LIVE_ENDPOINT, `${demoGateways}/paypal-live`),
+  paypalSandboxEndpoint: setting(env.VITE_PAYPAL_SANDBOX_ENDPOINT, `${demoGateways}/paypal`),
+  paypalReturnAddress: setting(env.VITE_PAYPAL_RETURN_ADDRESS, `${demoGateways}/paypal/back-to-app`),
+  paypalCancelAddress: setting(env.VITE_PAYPAL_CANCEL_ADDRESS, `${demoGateways}/paypal/left-checkout`),
+  stripeEndpoint: setting(env.VITE_STRIPE_ENDPOINT, `${demoGateways}/stripe`),
+  stripeFallbackPublishableKey: setting(env.VITE_STRIPE_FALLBACK_PUBLISHABLE_KEY, 'demo-stripe-fallback-key'),
+  cashfreeEndpoint: setting(env.VITE_CASHFREE_ENDPOINT, `${demoGateways}/cashfree`),
+  cashfreeAppId: setting(env.VITE_CASHFREE_APP_ID, 'demo-cashfree-app-id'),
+  flutterwaveRedirectAddress: setting(
+    env.VITE_FLUTTERWAVE_REDIRECT_ADDRESS,
+    `${demoGateways}/flutterwave/back`,
+  ),
+  flutterwaveSubAccountA: setting(env.VITE_FLUTTERWAVE_SUB_ACCOUNT_A, 'RS_DEMO_SUB_ACCOUNT_A'),
+  flutterwaveSubAccountB: setting(env.VITE_FLUTTERWAVE_SUB_ACCOUNT_B, 'RS_DEMO_SUB_ACCOUNT_B'),
+};

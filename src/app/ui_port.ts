@@ -1,3 +1,5 @@
+import type { Checkout } from '../service/pay_services/checkout/checkout';
+
 /**
  * What services show or where they lead, without knowing the view: the view registers its implementation at
  * start-up, tests put a fake in its place.
@@ -41,7 +43,11 @@ export type ServiceRoute =
   /** The page on top closed and the user's campaigns opened above the page under it (after a create). */
   | { to: 'myCampaignsInPlace' }
   /** The page on top closed (a form whose work is done). */
-  | { to: 'closePage' };
+  | { to: 'closePage' }
+  /** The PayPal page above the booking page, for the checkout; the amount has two decimals. */
+  | { to: 'paypalPayment'; checkout: Checkout; amount: string }
+  /** The Razorpay page above the booking page, which opens the checkout over itself. */
+  | { to: 'razorpayPayment'; checkout: Checkout; amount: string };
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */
@@ -51,6 +57,8 @@ export interface UiPort {
   /** The bar at the bottom of the page for 2 s; replaces the one shown. */
   snackBar(text: string, color: string): void;
   navigate(route: ServiceRoute): Promise<void>;
+  /** A dialog holding only the text, which a tap outside does not close; gives its closing. */
+  statusDialog(text: string): () => void;
 }
 
 const unattached: UiPort = {
@@ -58,6 +66,7 @@ const unattached: UiPort = {
   replacingToast: () => {},
   snackBar: () => {},
   navigate: async () => {},
+  statusDialog: () => () => {},
 };
 
 let current: UiPort = unattached;
@@ -75,4 +84,5 @@ export const ui: UiPort = {
   replacingToast: (text) => current.replacingToast(text),
   snackBar: (text, color) => current.snackBar(text, color),
   navigate: (route) => current.navigate(route),
+  statusDialog: (text) => current.statusDialog(text),
 };

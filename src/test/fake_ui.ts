@@ -6,6 +6,7 @@ export interface FakeUi {
   replacingToast: ReturnType<typeof vi.fn<UiPort['replacingToast']>>;
   snackBar: ReturnType<typeof vi.fn<UiPort['snackBar']>>;
   navigate: ReturnType<typeof vi.fn<UiPort['navigate']>>;
+  statusDialog: ReturnType<typeof vi.fn<UiPort['statusDialog']>>;
   /** The routes asked for so far, in order. */
   routes: ServiceRoute[];
 }
@@ -20,6 +21,7 @@ export function installFakeUi(): FakeUi {
     navigate: vi.fn<UiPort['navigate']>(async (route) => {
       routes.push(route);
     }),
+    statusDialog: vi.fn<UiPort['statusDialog']>(() => () => {}),
     routes,
   };
   setUiPort(fake);
@@ -28,6 +30,7 @@ export function installFakeUi(): FakeUi {
     fake.replacingToast.mockClear();
     fake.snackBar.mockClear();
     fake.navigate.mockClear();
+    fake.statusDialog.mockClear();
     routes.length = 0;
   });
   return fake;

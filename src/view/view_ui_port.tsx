@@ -5,7 +5,9 @@ import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { EventRoutes } from './events/event_routes';
 import { LandingPage } from './home/landing_page';
 import { DonationRoutes } from './payment/donation_routes';
+import { GatewayRoutes } from './payments_pages/gateway_routes';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
+import { showStatusDialog } from './utils/status_dialog';
 
 const ResetPassOtpPage = lazyPage(
   () => import('./auth/reset_pass_otp_page'),
@@ -47,6 +49,10 @@ function navigate(route: ServiceRoute): Promise<void> {
       return CampaignAuthorRoutes.showMyCampaignsInPlace();
     case 'closePage':
       return CampaignAuthorRoutes.closeForm();
+    case 'paypalPayment':
+      return GatewayRoutes.showPaypal(route.checkout, route.amount);
+    case 'razorpayPayment':
+      return GatewayRoutes.showRazorpay(route.checkout, route.amount);
   }
 }
 
@@ -56,4 +62,5 @@ export const viewUiPort: UiPort = {
   replacingToast: (text) => ShowToastExtension.showToast(text),
   snackBar: (text, color) => OthersHelper.showSnackBar(text, color),
   navigate,
+  statusDialog: showStatusDialog,
 };

@@ -3,9 +3,20 @@ import { getService } from '../../app/service_locator';
 import { ui } from '../../app/ui_port';
 import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from './checkout/checkout';
 import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
+import { cashfreeGateway } from './gateways/cashfree_service';
+import { flutterwaveGateway } from './gateways/flutterwave_service';
+import { paypalGateway } from './gateways/paypal_service';
+import { razorpayGateway } from './gateways/razorpay_service';
+import { stripeGateway } from './gateways/stripe_service';
 
 /** The online gateways that can take a booking's payment, by the backend's name. */
-export const bookingGateways: GatewayTable = {};
+export const bookingGateways: GatewayTable = {
+  paypal: paypalGateway,
+  cashfree: cashfreeGateway,
+  flutterwave: flutterwaveGateway,
+  razorpay: razorpayGateway,
+  stripe: stripeGateway,
+};
 
 // The backend's online gateways; those not in the table yet cannot take a payment.
 const onlineGatewayNames = new Set([

@@ -177,7 +177,7 @@ describe('payActionForEventBook', () => {
     ['an unknown name', 'bitcoin', undefined, undefined, 'no method found'],
     [
       'an online gateway not available yet',
-      'paypal',
+      'mollie',
       undefined,
       'This payment method is not available yet',
       undefined,

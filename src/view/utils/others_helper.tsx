@@ -39,9 +39,9 @@ export const OthersHelper = {
    * Asks before a payment in progress is abandoned; "Yes" ends the booking or the donation as failed.
    * Completes when the dialog is closed.
    */
-  async showPaymentWarning(eventBooking: boolean): Promise<void> {
+  async showPaymentWarning(eventBooking: boolean, onYes?: () => void): Promise<void> {
     const { showPaymentWarning } = await import('./payment_warning');
-    await showPaymentWarning(eventBooking);
+    await showPaymentWarning(eventBooking, onYes);
   },
 };
 

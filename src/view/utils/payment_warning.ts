@@ -6,8 +6,11 @@ import { DonateService } from '../../service/pay_services/donate_service';
 import { EventBookPayService } from '../../service/pay_services/event_book_pay_service';
 import './payment_warning.css';
 
-/** The dialog before a payment in progress is abandoned; completes when it is closed. */
-export async function showPaymentWarning(eventBooking: boolean): Promise<void> {
+/**
+ * The dialog before a payment in progress is abandoned; completes when it is closed. A checkout gives its own
+ * ending for "Yes", so that it counts once.
+ */
+export async function showPaymentWarning(eventBooking: boolean, onYes?: () => void): Promise<void> {
   defineCustomElement();
   const alert = await alertController.create({
     header: tr('Are you sure?'),
@@ -18,7 +21,8 @@ export async function showPaymentWarning(eventBooking: boolean): Promise<void> {
         text: tr('Yes'),
         cssClass: 'payment-warning-yes',
         handler: () => {
-          if (eventBooking) void getService(EventBookPayService).doNext({ paymentFailed: true });
+          if (onYes) onYes();
+          else if (eventBooking) void getService(EventBookPayService).doNext({ paymentFailed: true });
           else void getService(DonateService).doNext({ paymentFailed: true });
         },
       },

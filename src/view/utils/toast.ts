@@ -77,3 +77,21 @@ export function presentToast(text: string, background: string, cancelShown: bool
 export function presentSnackBar(text: string, background: string): Promise<void> {
   return snackBars.present(text, background, true);
 }
+
+/** A bar at the bottom with one action button, shown for the given time; the action closes it. */
+export async function presentActionSnackBar(
+  text: string,
+  action: string,
+  onAction: () => void,
+  duration: number,
+): Promise<void> {
+  defineCustomElement();
+  const toast = await toastController.create({
+    message: tr(text),
+    duration,
+    position: 'bottom',
+    cssClass: 'app-snack-bar',
+    buttons: [{ text: tr(action), handler: onAction }],
+  });
+  await toast.present();
+}

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import type { ForcedReply } from '../demo-backend/controls';
+import { expect as baseExpect, type Demo, openApp, test, topPage } from './fixtures';
+
+// Every request of the gateways answered once with each kind of bad reply: the booking never counts as paid,
+// the user sees where it stands, and nothing spins.
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+type BadReply = Omit<ForcedReply, 'path' | 'method' | 'prefix'>;
+const badReplies: Array<[string, BadReply]> = [
+  ['500 JSON', { status: 500, body: '{"message":"Server Error"}' }],
+  ['200 HTML', { status: 200, body: '<html><body>Welcome</body></html>', contentType: 'text/html' }],
+  ['200 {}', { status: 200, body: '{}' }],
+  ['200 null', { status: 200, body: 'null' }],
+  ['200 list', { status: 200, body: '[]' }],
+  [
+    'invalid UTF-8',
+    { status: 200, bodyBase64: Buffer.from([0x7b, 0x22, 0x61, 0xff, 0x22, 0x7d]).toString('base64') },
+  ],
+  ['dropped', { drop: true }],
+];
+
+async function signIn(page: Page, demo: Demo) {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'jonas@example.com', password: 'demo-pass-2' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+}
+
+async function confirmWith(page: Page, gateway: string) {
+  await openApp(page);
+  await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
+  await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
+  await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
+  const form = topPage(page);
+  await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
+  await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByRole('button', { name: 'Confirm' }).click();
+}
+
+const approve = (page: Page) =>
+  page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal').click();
+const bookingForm = (page: Page) =>
+  expect(topPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
+const failedResult = (page: Page) => expect(topPage(page).getByText('Payment Failed')).toBeVisible();
+
+interface Row {
+  gateway: string;
+  path: string;
+  prefix?: boolean;
+  /** Steps after the booking is confirmed, up to the request. */
+  run?: (page: Page) => Promise<void>;
+  seen: (page: Page, bad: BadReply) => Promise<void>;
+  hangs?: boolean;
+}
+
+const rows: Record<string, Row> = {
+  'PayPal token': {
+    gateway: 'paypal',
+    path: '/__gateways/paypal/v1/oauth2/token?grant_type=client_credentials',
+    seen: async (page) => {
+      await expect(page.locator('ion-toast.app-snack-bar').last()).toBeVisible();
+      await expect(topPage(page).getByTestId('paypal-preparing')).not.toBeEmpty();
+    },
+    hangs: true,
+  },
+  'PayPal payment': {
+    gateway: 'paypal',
+    path: '/__gateways/paypal/v1/payments/payment',
+    seen: async (page) => {
+      await expect(page.locator('ion-toast.app-snack-bar').last()).toBeVisible();
+      await page.locator('ion-toast.app-snack-bar').last().getByRole('button', { name: 'Close' }).click();
+      await bookingForm(page);
+    },
+  },
+  'PayPal execution': {
+    gateway: 'paypal',
+    path: '/__gateways/paypal/v1/payments/payment/',
+    prefix: true,
+    run: approve,
+    // A refusal ends as failed; without a reply the booking page stays, unpaid.
+    seen: async (page, bad) => (bad.drop ? bookingForm(page) : failedResult(page)),
+  },
+  'card key': {
+    gateway: 'stripe',
+    path: '/api/v1/user/payment-gateway-list',
+    // The fallback key takes over: the sheet opens all the same.
+    seen: async (page) => {
+      await page.locator('ion-alert.demo-checkout').getByRole('button', { name: 'Cancel' }).click();
+      await failedResult(page);
+    },
+  },
+  'card intent': {
+    gateway: 'stripe',
+    path: '/__gateways/stripe/v1/payment_intents',
+    seen: failedResult,
+    hangs: true,
+  },
+  'Cashfree token': {
+    gateway: 'cashfree',
+    path: '/__gateways/cashfree/api/v2/cftoken/order',
+    seen: async (page) => {
+      await expect(page.locator('ion-toast.app-toast').last()).toContainText('Something went wrong');
+      await bookingForm(page);
+    },
+    hangs: true,
+  },
+};
+
+for (const [request, row] of Object.entries(rows)) {
+  const replies = [...badReplies];
+  if (row.hangs) replies.push(['no reply', { never: true }]);
+  for (const [kind, bad] of replies) {
+    test(`${request} answered with ${kind}`, async ({ page, demo }) => {
+      test.setTimeout(45_000);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await signIn(page, demo);
+      const forced = { path: row.path, method: 'POST', prefix: row.prefix, ...bad };
+      if (row.run) {
+        await confirmWith(page, row.gateway);
+        await expect(
+          page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal'),
+        ).toBeVisible();
+        demo.forceNext(forced);
+        await row.run(page);
+      } else {
+        demo.forceNext(forced);
+        await confirmWith(page, row.gateway);
+      }
+      await row.seen(page, bad);
+      await expect(topPage(page).locator('ion-spinner:visible')).toHaveCount(0);
+      await expect(topPage(page).getByText('Booking Successfull')).toHaveCount(0);
+      expect(demo.requests((r) => r.path.includes('/payment-status-update/'))).toHaveLength(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { hasWord, isAddress, queryValue, statusIs } from './outcome_rules';
+
+const back = 'https://app.example/__gateways/paypal/back-to-app';
+
+describe('outcome rules', () => {
+  it.each([
+    [`${back}?paymentId=P1&PayerID=X`, true],
+    [`${back}/`, true],
+    ['https://app.example/__gateways/paypal/back-to-app#top', true],
+    [`https://evil.example/?next=${encodeURIComponent(back)}`, false],
+    [`https://evil.example/${back}`, false],
+    ['https://app.example.evil.example/__gateways/paypal/back-to-app', false],
+    ['http://app.example/__gateways/paypal/back-to-app', false],
+    ['https://app.example/__gateways/paypal/back-to-app-later', false],
+    ['not an address', false],
+  ])('%s is the return address: %s', (visited, expected) => {
+    expect(isAddress(visited, back)).toBe(expected);
+  });
+
+  it('reads a query value only from a parsed address', () => {
+    expect(queryValue(`${back}?PayerID=AB%2012`, 'PayerID')).toBe('AB 12');
+    expect(queryValue(`${back}?payerid=1`, 'PayerID')).toBeUndefined();
+    expect(queryValue('::', 'PayerID')).toBeUndefined();
+  });
+
+  it.each([
+    ['Payment Successful', 'payment successful', true],
+    ['Your order is paid.', 'paid', true],
+    ['Unpaid order', 'paid', false],
+    ['payment unsuccessful', 'successful', false],
+    ['successfully done', 'successful', false],
+  ])('%j holds %j whole: %s', (text, word, expected) => {
+    expect(hasWord(text, word)).toBe(expected);
+  });
+
+  it.each([
+    ['SUCCESS', true],
+    [' SUCCESS ', true],
+    ['UNSUCCESS', false],
+    ['SUCCESSFUL', false],
+    ['success', false],
+    [undefined, false],
+    [1, false],
+  ])('status %j is SUCCESS: %s', (value, expected) => {
+    expect(statusIs(value, 'SUCCESS')).toBe(expected);
+  });
+});

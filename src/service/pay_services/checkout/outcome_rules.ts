@@ -1,0 +1,38 @@
+/**
+ * How a gateway's address or word is recognised. Addresses are compared as parsed addresses, so a configured
+ * return address inside another site's query or path never counts; words count only whole.
+ */
+
+function parsed(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+const trimmedPath = (url: URL) => url.pathname.replace(/\/+$/, '') || '/';
+
+/** The visited address is the configured one: the same origin and path, whatever its query. */
+export function isAddress(visited: string, configured: string): boolean {
+  const a = parsed(visited);
+  const b = parsed(configured);
+  return !!a && !!b && a.origin === b.origin && trimmedPath(a) === trimmedPath(b);
+}
+
+/** A query parameter of an address, or undefined when the address or the parameter is missing. */
+export function queryValue(address: string, name: string): string | undefined {
+  return parsed(address)?.searchParams.get(name) ?? undefined;
+}
+
+const escaped = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The text holds the word or phrase whole ("paid" is not found in "unpaid"), in any letter case. */
+export function hasWord(text: string, word: string): boolean {
+  return new RegExp(`(?<![\\p{L}\\p{N}])${escaped(word)}(?![\\p{L}\\p{N}])`, 'iu').test(text);
+}
+
+/** A gateway's status value is exactly the word. */
+export function statusIs(value: unknown, word: string): boolean {
+  return typeof value === 'string' && value.trim() === word;
+}
