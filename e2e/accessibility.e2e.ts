@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
+import { tab } from './auth_steps';
 import { type Demo, expect, openApp, openMenuRow, openSignedIn, test, topPage } from './fixtures';
 
 const campaign = 'Emergency Flood Relief';
@@ -29,8 +30,6 @@ const knownExceptions = [
       }),
   },
 ];
-
-const tab = (page: Page, label: string) => page.locator('.bottom-nav-item', { hasText: label });
 
 const seeAll = (page: Page, section: string) =>
   topPage(page).locator('.home-section', { hasText: section }).getByRole('button', { name: 'See all' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
+import { tab } from './auth_steps';
 import { expect as baseExpect, openApp, openMenuRow, storeSignIn, test, topPage } from './fixtures';
 
 // Every request of the app, answered once with each kind of bad reply: once the reply is over the user sees a
@@ -56,7 +57,6 @@ interface Row {
 
 const campaign = 'Emergency Flood Relief';
 const emergencyId = 4;
-const tab = (page: Page, label: string) => page.locator('.bottom-nav-item', { hasText: label });
 /** A list's failure, or its rows where the browser sent a dropped request again by itself. */
 const listSeen = (rows: string) => (page: Page) =>
   expect(topPage(page).locator(`[role="alert"], ${rows}`).first()).toBeVisible();

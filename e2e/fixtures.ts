@@ -103,6 +103,18 @@ export async function openSignedIn(page: Page, demo: Demo, email: string, passwo
   await openApp(page);
 }
 
+/** The rows of the Menu tab for a signed-in user, top to bottom. */
+export const signedInMenuRows = [
+  'Dashboard',
+  'Events Booking',
+  'All Donations',
+  'Following User Campaigns',
+  'All Support Ticket',
+  'Reward Points',
+  'Create campaign',
+  'My campaigns',
+];
+
 /** Opens the Menu tab and the row with that label. */
 export async function openMenuRow(page: Page, name: string): Promise<void> {
   await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();

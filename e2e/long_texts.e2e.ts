@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openSignedIn, test, topPage } from './fixtures';
+import { expect, openApp, openSignedIn, signedInMenuRows, test, topPage } from './fixtures';
 
 const labels = [
-  'Dashboard',
-  'Events Booking',
-  'All Donations',
-  'Following User Campaigns',
-  'All Support Ticket',
-  'Reward Points',
-  'Create campaign',
-  'My campaigns',
+  ...signedInMenuRows,
   'Change Password',
   'Delete Account',
   'Log Out',
