@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { type Demo, expect, openApp, storeSignIn, test, topPage } from './fixtures';
+import { tab } from './auth_steps';
+import { type Demo, expect, openApp, openMenuRow, openSignedIn, test, topPage } from './fixtures';
 
 const campaign = 'Emergency Flood Relief';
 const water = 'Clean Water for Riverside Village';
@@ -29,8 +30,6 @@ const knownExceptions = [
       }),
   },
 ];
-
-const tab = (page: Page, label: string) => page.locator('.bottom-nav-item', { hasText: label });
 
 const seeAll = (page: Page, section: string) =>
   topPage(page).locator('.home-section', { hasText: section }).getByRole('button', { name: 'See all' });
@@ -73,11 +72,9 @@ async function openDonationPage(page: Page) {
   await expect(topPage(page).getByText('Pay & Confirm')).toBeVisible();
 }
 
-async function openMenuRow(page: Page, demo: Demo, name: string) {
-  await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
-  await openApp(page);
-  await tab(page, 'Menu').click();
-  await topPage(page).locator('.menu-row', { hasText: name }).click();
+async function openSignedInMenuRow(page: Page, demo: Demo, name: string) {
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+  await openMenuRow(page, name);
 }
 
 /** Every page the app can reach, each opened as a user would; pages join this list as they land. */
@@ -86,8 +83,7 @@ const pages: Array<{ name: string; open: (page: Page, demo: Demo) => Promise<voi
   {
     name: 'home, signed in',
     open: async (page, demo) => {
-      await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
-      await openApp(page);
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
       await expect(page.locator('.home-greeting-signed-in')).toBeVisible();
     },
   },
@@ -109,8 +105,7 @@ const pages: Array<{ name: string; open: (page: Page, demo: Demo) => Promise<voi
   {
     name: 'menu tab, signed in',
     open: async (page, demo) => {
-      await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
-      await openApp(page);
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
       await tab(page, 'Menu').click();
       await expect(topPage(page).locator('.menu-row').first()).toBeVisible();
     },
@@ -126,8 +121,7 @@ const pages: Array<{ name: string; open: (page: Page, demo: Demo) => Promise<voi
   {
     name: 'profile tab, signed in',
     open: async (page, demo) => {
-      await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
-      await openApp(page);
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
       await tab(page, 'Profile').click();
       await expect(topPage(page).locator('.profile-card')).toBeVisible();
     },
@@ -208,21 +202,21 @@ const pages: Array<{ name: string; open: (page: Page, demo: Demo) => Promise<voi
   {
     name: 'dashboard',
     open: async (page, demo) => {
-      await openMenuRow(page, demo, 'Dashboard');
+      await openSignedInMenuRow(page, demo, 'Dashboard');
       await expect(topPage(page).getByTestId('donation-card').first()).toBeVisible();
     },
   },
   {
     name: 'all donations',
     open: async (page, demo) => {
-      await openMenuRow(page, demo, 'All Donations');
+      await openSignedInMenuRow(page, demo, 'All Donations');
       await expect(topPage(page).getByTestId('donation-card').first()).toBeVisible();
     },
   },
   {
     name: 'a page still to come (menu row)',
     open: async (page, demo) => {
-      await openMenuRow(page, demo, 'Reward Points');
+      await openSignedInMenuRow(page, demo, 'Reward Points');
       await expect(topPage(page).locator('.app-bar-title')).toHaveText('Reward Points');
     },
   },

@@ -1,38 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { addMonths, format } from 'date-fns';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import {
+  afterHomeCategories,
+  type Demo,
+  expect,
+  openMenuPage,
+  openSignedIn,
+  test,
+  topPage,
+} from './fixtures';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function openSignedIn(page: Page, demo: Demo, email: string, password: string) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  await openApp(page);
-}
-
 const asJonas = (page: Page, demo: Demo) => openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
 const asAmara = (page: Page, demo: Demo) => openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
-
-/** The home tab loads the categories too; a reply forced for the form must come after that load. */
-async function afterHomeCategories(demo: Demo) {
-  await expect
-    .poll(() => demo.requests((entry) => entry.path === '/api/v1/donation?type=category').length)
-    .toBeGreaterThan(0);
-}
-
-async function openMenuRow(page: Page, name: string) {
-  await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
-  await topPage(page).locator('.menu-row', { hasText: name }).click();
-  await expect(topPage(page).locator('.app-bar-title')).toHaveText(name);
-}
 
 const field = (form: Locator, hint: string) => form.getByRole('textbox', { name: hint, exact: true });
 
@@ -94,7 +78,7 @@ test('a campaign created with picture, category, end date and two FAQ entries sh
   // A long walk: the form, the list, the edit page and a new start of the app.
   test.setTimeout(60_000);
   await asJonas(page, demo);
-  await openMenuRow(page, 'Create campaign');
+  await openMenuPage(page, 'Create campaign');
   await fillCreateForm(page, 'Solar lamps for the school');
   await pickPicture(page);
   const endDate = await pickEndDate(page);
@@ -149,7 +133,7 @@ test('the edit page changes the title; the list shows the new one and the update
   demo,
 }) => {
   await asAmara(page, demo);
-  await openMenuRow(page, 'My campaigns');
+  await openMenuPage(page, 'My campaigns');
   const water = myCards(page).filter({ hasText: 'Clean Water for Riverside Village' });
   await water.getByRole('button', { name: 'Edit' }).click();
   const edit = topPage(page);
@@ -176,7 +160,7 @@ test('a campaign is deleted after "Are you sure?"; "Cancel" keeps it, a failed d
   demo,
 }) => {
   await asAmara(page, demo);
-  await openMenuRow(page, 'My campaigns');
+  await openMenuPage(page, 'My campaigns');
   await expect(myCards(page)).toHaveCount(2);
   const garden = myCards(page).filter({ hasText: 'Community Garden Project' });
 
@@ -201,7 +185,7 @@ test('a campaign is deleted after "Are you sure?"; "Cancel" keeps it, a failed d
 
 test('deleting the last campaign leaves "You do not have any campaign"', async ({ page, demo }) => {
   await asJonas(page, demo);
-  await openMenuRow(page, 'My campaigns');
+  await openMenuPage(page, 'My campaigns');
   await myCards(page).getByRole('button', { name: 'Delete' }).click();
   await page.locator('ion-modal.delete-campaign-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(topPage(page).getByText('You do not have any campaign')).toBeVisible();
@@ -209,7 +193,7 @@ test('deleting the last campaign leaves "You do not have any campaign"', async (
 
 test('an empty form shows each check in order and sends nothing', async ({ page, demo }) => {
   await asJonas(page, demo);
-  await openMenuRow(page, 'Create campaign');
+  await openMenuPage(page, 'Create campaign');
   const form = topPage(page);
   await expect(form.getByRole('combobox', { name: 'Category' })).toBeVisible();
   const create = () => form.getByRole('button', { name: 'Create' }).click();
@@ -248,7 +232,7 @@ test('a failed category load offers "Select Category" and stops at "You must sel
   await asJonas(page, demo);
   await afterHomeCategories(demo);
   demo.forceNext({ path: '/api/v1/donation?type=category', status: 500 });
-  await openMenuRow(page, 'Create campaign');
+  await openMenuPage(page, 'Create campaign');
   const form = topPage(page);
   await expect(form.getByRole('combobox', { name: 'Category' }).locator('option:checked')).toHaveText(
     'Select Category',
@@ -268,7 +252,7 @@ async function fillCreateFormWithoutCategory(form: Locator) {
 
 test('a second tap while saving sends nothing more, on "Create" and on "Edit"', async ({ page, demo }) => {
   await asAmara(page, demo);
-  await openMenuRow(page, 'Create campaign');
+  await openMenuPage(page, 'Create campaign');
   await fillCreateForm(page, 'Bikes for nurses');
   await pickPicture(page);
   demo.forceNext({ path: '/api/v1/user/user-campaign/store', delayMs: 1500 });
@@ -295,7 +279,7 @@ test('a second tap while saving sends nothing more, on "Create" and on "Edit"', 
 
 test('leaving the create page drops the picked picture and the FAQ entries', async ({ page, demo }) => {
   await asJonas(page, demo);
-  await openMenuRow(page, 'Create campaign');
+  await openMenuPage(page, 'Create campaign');
   await pickPicture(page);
   await addFaq(page, 'Q', 'A');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -307,6 +291,6 @@ test('leaving the create page drops the picked picture and the FAQ entries', asy
 
 test('another user sees only their own campaigns', async ({ page, demo }) => {
   await asJonas(page, demo);
-  await openMenuRow(page, 'My campaigns');
+  await openMenuPage(page, 'My campaigns');
   await expect(myCards(page)).toHaveText([/School Books for Every Child/]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { afterHomeCategories, expect, openMenuPage, openSignedIn, test, topPage } from './fixtures';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -25,30 +25,6 @@ const badReplies: [string, Omit<ForcedReply, 'path'>][] = [
 /** Of those, the ones whose status already says the request failed (a 200 counts as a deletion). */
 const failedStatuses = badReplies.filter(([, reply]) => reply.status !== 200);
 
-async function openSignedIn(page: Page, demo: Demo) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  await openApp(page);
-}
-
-/** The home tab loads the categories too; a reply forced for the form must come after that load. */
-async function afterHomeCategories(demo: Demo) {
-  await expect
-    .poll(() => demo.requests((entry) => entry.path === '/api/v1/donation?type=category').length)
-    .toBeGreaterThan(0);
-}
-
-async function openMenuRow(page: Page, name: string) {
-  await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
-  await topPage(page).locator('.menu-row', { hasText: name }).click();
-  await expect(topPage(page).locator('.app-bar-title')).toHaveText(name);
-}
-
 const noSpinner = (page: Page) => expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
 const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)').last();
 const snackBar = (page: Page) => page.locator('ion-toast.app-snack-bar:not(.overlay-hidden)');
@@ -61,9 +37,9 @@ for (const [name, reply] of badReplies) {
       page,
       demo,
     }) => {
-      await openSignedIn(page, demo);
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
       demo.forceNext({ path: '/api/v1/user/user-campaign', ...reply });
-      await openMenuRow(page, 'My campaigns');
+      await openMenuPage(page, 'My campaigns');
       await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
       await expect(topPage(page).getByText('You do not have any campaign')).toHaveCount(0);
       await noSpinner(page);
@@ -75,18 +51,18 @@ for (const [name, reply] of badReplies) {
       page,
       demo,
     }) => {
-      await openSignedIn(page, demo);
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
       await afterHomeCategories(demo);
       demo.forceNext({ path: '/api/v1/donation?type=category', ...reply });
-      await openMenuRow(page, 'Create campaign');
+      await openMenuPage(page, 'Create campaign');
       const select = topPage(page).getByRole('combobox', { name: 'Category' });
       await expect(select.locator('option:checked')).toHaveText('Select Category');
       await noSpinner(page);
     });
 
     test('a create says "Something went wrong" and keeps the form as it was', async ({ page, demo }) => {
-      await openSignedIn(page, demo);
-      await openMenuRow(page, 'Create campaign');
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+      await openMenuPage(page, 'Create campaign');
       await textbox(page, 'Title').fill('Night lamps');
       await textbox(page, 'Campaign description').fill('Light');
       await textbox(page, 'Amount').fill('40');
@@ -104,8 +80,8 @@ for (const [name, reply] of badReplies) {
     });
 
     test('an update says "Something went wrong" and the edit page stays', async ({ page, demo }) => {
-      await openSignedIn(page, demo);
-      await openMenuRow(page, 'My campaigns');
+      await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+      await openMenuPage(page, 'My campaigns');
       await myCards(page).first().getByRole('button', { name: 'Edit' }).click();
       await expect(topPage(page).getByRole('combobox', { name: 'Category' })).toBeVisible();
       demo.forceNext({ path: '/api/v1/user/user-campaign/update/1', ...reply });
@@ -119,8 +95,8 @@ for (const [name, reply] of badReplies) {
 
 for (const [name, reply] of failedStatuses) {
   test(`a delete answered ${name} keeps the dialog and the campaign`, async ({ page, demo }) => {
-    await openSignedIn(page, demo);
-    await openMenuRow(page, 'My campaigns');
+    await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
+    await openMenuPage(page, 'My campaigns');
     await myCards(page).first().getByRole('button', { name: 'Delete' }).click();
     const dialog = page.locator('ion-modal.delete-campaign-dialog');
     demo.forceNext({ path: '/api/v1/user/user-campaign/delete/1', ...reply });
@@ -138,9 +114,9 @@ test('a list whose reply never comes ends after its time-out as a failure, with 
   demo,
 }) => {
   test.setTimeout(40_000);
-  await openSignedIn(page, demo);
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
   demo.forceNext({ path: '/api/v1/user/user-campaign', delayMs: 12_000 });
-  await openMenuRow(page, 'My campaigns');
+  await openMenuPage(page, 'My campaigns');
   await expect(topPage(page).locator('ion-spinner')).toBeVisible();
   await expect(topPage(page).getByText('Something went wrong')).toBeVisible({ timeout: 15_000 });
   await noSpinner(page);

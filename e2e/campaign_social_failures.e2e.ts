@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, openMenuRow, test, topPage } from './fixtures';
+import {
+  type Demo,
+  expect,
+  openApp,
+  openMenuRow,
+  openSignedIn,
+  storeSignIn,
+  test,
+  topPage,
+} from './fixtures';
 
 /**
  * Each request of comments, following and the campaign lists, answered badly once: what the user sees when
@@ -35,17 +44,16 @@ const badReplies: BadReply[] = [
 
 const water = 'Clean Water for Riverside Village';
 
-async function signInToken(demo: Demo): Promise<string> {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jonas@example.com', password: 'demo-pass-2' }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+const asJonas = (page: Page, demo: Demo) => openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
 
-async function openAs(page: Page, token: string) {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+/** Opens the app as jonas, who already follows the owner of the water campaign. */
+async function openFollowingOwner(page: Page, demo: Demo) {
+  const token = await storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
+  await demo.backend.app.request('/api/v1/user/donation/user-follow-store', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ campaign_owner_id: 1, user_type: 'user', text: 'follow' }),
+  });
   await openApp(page);
 }
 
@@ -78,7 +86,7 @@ const noSpinner = async (page: Page) =>
 for (const bad of badReplies) {
   test.describe(`answered with ${bad.name}`, () => {
     test('a comment ends with its message and the page keeps the text', async ({ page, demo }) => {
-      await openAs(page, await signInToken(demo));
+      await asJonas(page, demo);
       await openWaterCampaign(page);
       await topPage(page).locator('ion-segment-button', { hasText: 'Comments' }).click();
       await topPage(page).getByRole('button', { name: 'Write a Comment' }).click();
@@ -94,7 +102,7 @@ for (const bad of badReplies) {
     });
 
     test('a follow ends with its message and the button still reads "Follow"', async ({ page, demo }) => {
-      await openAs(page, await signInToken(demo));
+      await asJonas(page, demo);
       await openWaterCampaign(page);
       await expect(followButton(page)).toHaveText('Follow');
       await answerBadly(page, demo, 'POST', '/api/v1/user/donation/user-follow-store', bad);
@@ -105,13 +113,7 @@ for (const bad of badReplies) {
     });
 
     test('the follow check leaves "Follow"', async ({ page, demo }) => {
-      const token = await signInToken(demo);
-      await demo.backend.app.request('/api/v1/user/donation/user-follow-store', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ campaign_owner_id: 1, user_type: 'user', text: 'follow' }),
-      });
-      await openAs(page, token);
+      await openFollowingOwner(page, demo);
       await answerBadly(page, demo, 'GET', '/api/v1/user/check-followed/1', bad);
       await openWaterCampaign(page);
       await expect
@@ -134,7 +136,7 @@ for (const bad of badReplies) {
     });
 
     test('failed followed owners say so, and "Try again" loads them', async ({ page, demo }) => {
-      await openAs(page, await signInToken(demo));
+      await asJonas(page, demo);
       await answerBadly(page, demo, 'GET', '/api/v1/user/donation/followed-user', bad);
       await openMenuRow(page, 'Following User Campaigns');
       await expect(topPage(page).getByRole('alert')).toContainText('The followed users could not be loaded');
@@ -147,13 +149,7 @@ for (const bad of badReplies) {
       page,
       demo,
     }) => {
-      const token = await signInToken(demo);
-      await demo.backend.app.request('/api/v1/user/donation/user-follow-store', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ campaign_owner_id: 1, user_type: 'user', text: 'follow' }),
-      });
-      await openAs(page, token);
+      await openFollowingOwner(page, demo);
       await openMenuRow(page, 'Following User Campaigns');
       await answerBadly(page, demo, 'GET', '/api/v1/user/donation/followed-user-campaign/1?page=1', bad);
       await topPage(page).getByTestId('followed-owner').click();

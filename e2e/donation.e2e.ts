@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, storeSignIn, test, topPage } from './fixtures';
 
 const campaign = 'Emergency Flood Relief';
 const receivingWallet = 'TDemoReceivingWalletNotARealAddress';
 const closing =
   ', после чего нажмите кнопку "Перевел" для проверки статуса оплаты. Перевод может занимать около 5 минут, не закрывайте приложение и дождитесь подтверждения перевода.';
 
-async function signInToken(demo: Demo, email: string, password: string): Promise<string> {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-/** Opens the app, signed in when a token is given, then a campaign from its card on the home page, and "Donate". */
-async function openDonation(page: Page, token?: string) {
-  if (token)
-    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+/** Opens the app, then a campaign from its card on the home page, and "Donate". */
+async function openDonation(page: Page) {
   await openApp(page);
   await topPage(page).getByRole('button', { name: campaign }).click();
   await topPage(page).locator('.campaign-bottom-bar').getByRole('button', { name: 'Donate' }).click();
@@ -52,7 +41,8 @@ test('a signed-in donor picks, types, tips, pays, checks twice and lands on the 
   page,
   demo,
 }) => {
-  const form = await openDonation(page, await signInToken(demo, 'jonas@example.com', 'demo-pass-2'));
+  await storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
+  const form = await openDonation(page);
   await expect(field(form, 'Name')).toHaveValue('Jonas Berg');
   await expect(field(form, 'Amount')).toHaveValue('50');
   await expect(total(form)).toHaveText('$ 52.50');

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { type Demo, expect, openApp, openSignedIn, storeSignIn, test, topPage } from './fixtures';
 
 const receipt = { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('JPG receipt') };
-
-async function signIn(page: Page, demo: Demo, email = 'jonas@example.com', password = 'demo-pass-2') {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
 
 async function openEvents(page: Page) {
   await openApp(page);
@@ -109,7 +99,7 @@ test('book by cash on delivery and by bank transfer, see both bookings, cancel o
 }) => {
   // Two bookings end to end, then the list and a cancellation.
   test.setTimeout(60_000);
-  await signIn(page, demo);
+  await storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
   let form = await reserve(page, 'Charity Concert for Clean Water');
   await expect(form.getByPlaceholder('Name', { exact: true })).toHaveValue('Jonas Berg');
   await expect(form.getByPlaceholder('Quantity')).toHaveValue('1');
@@ -174,8 +164,7 @@ test('the seeded bookings: no "Cancel" for a paid or a cancelled one; a refused 
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'amara@example.com', 'demo-pass-1');
-  await openApp(page);
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
   await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
   await page.getByRole('button', { name: 'Events Booking' }).click();
   const cards = topPage(page).getByTestId('booking-card');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, openSignedIn, storeSignIn, test, topPage } from './fixtures';
 
 /** Replies that are not what a request needs, each forced on the next call of the endpoint. */
 const badReplies: Array<[string, Omit<ForcedReply, 'path' | 'method'>]> = [
@@ -12,16 +12,6 @@ const badReplies: Array<[string, Omit<ForcedReply, 'path' | 'method'>]> = [
   ['a 200 empty object', { status: 200, body: '{}' }],
   ['a 200 null', { status: 200, body: 'null' }],
 ];
-
-async function signIn(page: Page, demo: Demo) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
 
 async function openEventsTab(page: Page) {
   await openApp(page);
@@ -58,7 +48,7 @@ for (const [name, bad] of badReplies) {
     page,
     demo,
   }) => {
-    await signIn(page, demo);
+    await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
     await openEventsTab(page);
     await page.getByTestId('event-card').first().click();
     await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
@@ -74,8 +64,7 @@ for (const [name, bad] of badReplies) {
   });
 
   test(`booked events answered with ${name}: its message, no spinner left`, async ({ page, demo }) => {
-    await signIn(page, demo);
-    await openApp(page);
+    await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
     await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
     demo.forceNext({ path: '/api/v1/user/event/booked-event?page=1', ...bad });
     await page.getByRole('button', { name: 'Events Booking' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
-import { expect as baseExpect, type Demo, openApp, test, topPage } from './fixtures';
+import { tab } from './auth_steps';
+import { expect as baseExpect, openApp, openMenuRow, storeSignIn, test, topPage } from './fixtures';
 
 // Every request of the app, answered once with each kind of bad reply: once the reply is over the user sees a
 // message or the failure state, nothing spins, no page error happens and no payment counts as made.
@@ -56,7 +57,6 @@ interface Row {
 
 const campaign = 'Emergency Flood Relief';
 const emergencyId = 4;
-const tab = (page: Page, label: string) => page.locator('.bottom-nav-item', { hasText: label });
 /** A list's failure, or its rows where the browser sent a dropped request again by itself. */
 const listSeen = (rows: string) => (page: Page) =>
   expect(topPage(page).locator(`[role="alert"], ${rows}`).first()).toBeVisible();
@@ -92,11 +92,6 @@ async function fillAndPay(page: Page) {
   await form.getByPlaceholder('Tron Wallet Deposit', { exact: true }).fill('TMyOwnWallet');
   await form.locator('.tac-pp ion-checkbox').click();
   await form.getByText('Pay & Confirm').click();
-}
-
-async function openMenuRow(page: Page, row: string) {
-  await tab(page, 'Menu').click();
-  await topPage(page).locator('.menu-row', { hasText: row }).click();
 }
 
 const startUp = (path: string): Row => ({ path, atStart: true, run: async () => {}, seen: home });
@@ -218,16 +213,6 @@ const rows: Record<string, Row> = {
   },
 };
 
-async function signIn(page: Page, demo: Demo) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
-
 for (const [request, row] of Object.entries(rows)) {
   const replies = Object.entries(badReplies).filter(([kind]) => !row.fine?.includes(kind));
   if (row.hangs) replies.push(['no reply', never]);
@@ -236,7 +221,7 @@ for (const [request, row] of Object.entries(rows)) {
       test.setTimeout(45_000);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      if (row.signedIn) await signIn(page, demo);
+      if (row.signedIn) await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
       const forced = { path: row.path, method: row.method, prefix: row.prefix, ...reply };
       // Start-up requests are forced before the app opens; the others once it stands.
       if (row.atStart) demo.forceNext(forced);

@@ -82,8 +82,11 @@ export async function openTestPage(page: Page, query: string): Promise<void> {
   await page.goto(`/pages/?${query}`);
 }
 
-/** Signs a seeded user in on the demo backend and stores the token where the app looks for it at start. */
-export async function storeSignIn(page: Page, demo: Demo, email: string, password: string): Promise<void> {
+/**
+ * Signs a seeded user in on the demo backend and stores the token where the app looks for it at start; gives
+ * the token for requests a test sends itself.
+ */
+export async function storeSignIn(page: Page, demo: Demo, email: string, password: string): Promise<string> {
   const reply = await demo.backend.app.request('/api/v1/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -91,6 +94,7 @@ export async function storeSignIn(page: Page, demo: Demo, email: string, passwor
   });
   const { token } = (await reply.json()) as { token: string };
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  return token;
 }
 
 /** Opens the app signed in as a seeded user: a token from the demo sign-in, stored before the app starts. */
@@ -99,10 +103,35 @@ export async function openSignedIn(page: Page, demo: Demo, email: string, passwo
   await openApp(page);
 }
 
+/** The rows of the Menu tab for a signed-in user, top to bottom. */
+export const signedInMenuRows = [
+  'Dashboard',
+  'Events Booking',
+  'All Donations',
+  'Following User Campaigns',
+  'All Support Ticket',
+  'Reward Points',
+  'Create campaign',
+  'My campaigns',
+];
+
 /** Opens the Menu tab and the row with that label. */
 export async function openMenuRow(page: Page, name: string): Promise<void> {
   await page.locator('.bottom-nav-item', { hasText: 'Menu' }).click();
   await topPage(page).locator('.menu-row', { hasText: name }).click();
+}
+
+/** Opens the Menu tab and the row with that label, and waits for the page titled like the row. */
+export async function openMenuPage(page: Page, name: string): Promise<void> {
+  await openMenuRow(page, name);
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText(name);
+}
+
+/** The home tab loads the categories too; a reply forced for a later category load must come after that one. */
+export async function afterHomeCategories(demo: Demo): Promise<void> {
+  await expect
+    .poll(() => demo.requests((entry) => entry.path === '/api/v1/donation?type=category').length)
+    .toBeGreaterThan(0);
 }
 
 /** Pulls the list on top up once: back to its top, then down to its end. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, pullUp, pullUpUntil, test, topPage } from './fixtures';
+import { type Demo, expect, openApp, openSignedIn, pullUp, pullUpUntil, test, topPage } from './fixtures';
 
 const homeEndpoints = [
   '/api/v1/slider',
@@ -22,17 +22,6 @@ function slides(count: number) {
       campaign_id: i + 1,
     })),
   });
-}
-
-/** Signs a seeded user in on the demo site and stores the token where the app looks for it. */
-async function signIn(page: Page, demo: Demo, email: string, password: string) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
 }
 
 test.describe('home tab', () => {
@@ -117,8 +106,7 @@ test.describe('home tab', () => {
     page,
     demo,
   }) => {
-    await signIn(page, demo, 'amara@example.com', 'demo-pass-1');
-    await openApp(page);
+    await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
     const greeting = topPage(page).locator('.home-greeting');
     await expect(greeting).toHaveText(/Hello,\s*Amara Okafor/);
     await expect(greeting.locator('img')).toHaveAttribute('src', '/assets/images/avatar.png');
@@ -127,8 +115,7 @@ test.describe('home tab', () => {
   });
 
   test('signed in with a picture, the greeting shows the profile picture', async ({ page, demo }) => {
-    await signIn(page, demo, 'jonas@example.com', 'demo-pass-2');
-    await openApp(page);
+    await openSignedIn(page, demo, 'jonas@example.com', 'demo-pass-2');
     const greeting = topPage(page).locator('.home-greeting');
     await expect(greeting).toContainText('Jonas');
     await expect(

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, openSignedIn, signedInMenuRows, test, topPage } from './fixtures';
 
 const labels = [
-  'Dashboard',
-  'Events Booking',
-  'All Donations',
-  'Following User Campaigns',
-  'All Support Ticket',
-  'Reward Points',
-  'Create campaign',
-  'My campaigns',
+  ...signedInMenuRows,
   'Change Password',
   'Delete Account',
   'Log Out',
@@ -19,16 +12,6 @@ const labels = [
   'Menu',
   'Profile',
 ];
-
-async function signInAs(page: Page, demo: Demo) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
 
 /** Nothing on the page reaches past the right edge of the screen. */
 const overflow = (page: Page) =>
@@ -45,8 +28,7 @@ const overflow = (page: Page) =>
 test('labels translated to 120 characters stay inside the Menu and Profile tabs', async ({ page, demo }) => {
   const long = Object.fromEntries(labels.map((label) => [label, `${label} `.repeat(40).slice(0, 120)]));
   demo.forceNext({ path: '/api/v1/translate-string', status: 200, body: JSON.stringify({ strings: long }) });
-  await signInAs(page, demo);
-  await openApp(page);
+  await openSignedIn(page, demo, 'amara@example.com', 'demo-pass-1');
   for (const tab of [2, 3]) {
     await page.locator('.bottom-nav-item').nth(tab).click();
     await expect(

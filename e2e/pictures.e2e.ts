@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { PictureIndex } from '../src/platform/picture_index';
-import { type Demo, expect, openApp, openTestPage, test, topPage } from './fixtures';
+import { expect, openApp, openSignedIn, openTestPage, test, topPage } from './fixtures';
 import { pagesPictureCacheBytes } from './pages/build_pages';
 
 const demoPicture = (name: string) => `/assets/images/demo/${name}`;
@@ -124,17 +124,6 @@ async function shape(picture: Locator): Promise<string> {
     if (!clipped) return 'not clipped';
     return radius * 2 >= element.getBoundingClientRect().width ? 'round' : style.borderTopLeftRadius;
   });
-}
-
-async function openSignedIn(page: Page, demo: Demo, email: string, password: string) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  await openApp(page);
 }
 
 for (const [who, email, password] of [

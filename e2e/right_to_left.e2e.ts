@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { type Demo, expect, openApp, storeSignIn, test, topPage } from './fixtures';
 
 /**
  * Opens the app right-to-left, in Arabic unless the labels should stay untranslated, signed in as amara when
@@ -7,15 +7,7 @@ import { type Demo, expect, openApp, test, topPage } from './fixtures';
  */
 async function openRightToLeft(page: Page, demo: Demo, signedIn = false, language: 'ar' | 'en' = 'ar') {
   await demo.settings({ language, direction: 'rtl' });
-  if (signedIn) {
-    const reply = await demo.backend.app.request('/api/v1/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
-    });
-    const { token } = (await reply.json()) as { token: string };
-    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  }
+  if (signedIn) await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }

@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from './fixtures';
+import { openSignIn, stored, tab } from './auth_steps';
+import { expect, openApp, signedInMenuRows, test, topPage } from './fixtures';
 
 const invitation = "You'll have to login/register to edit or see your profile info.";
-const menuRows = [
-  'Dashboard',
-  'Events Booking',
-  'All Donations',
-  'Following User Campaigns',
-  'All Support Ticket',
-  'Reward Points',
-  'Create campaign',
-  'My campaigns',
-];
-
-function tab(page: Page, label: string) {
-  return page.locator('.bottom-nav-item', { hasText: label });
-}
-
-async function openSignIn(page: Page) {
-  await tab(page, 'Profile').click();
-  await topPage(page).getByRole('button', { name: 'Login/Register' }).click();
-  await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
-}
 
 async function signIn(page: Page, email: string, password: string, { rememberMe = true } = {}) {
   await openSignIn(page);
@@ -31,15 +12,6 @@ async function signIn(page: Page, email: string, password: string, { rememberMe 
   if (!rememberMe) await signInPage.getByText('Remember me').click();
   await signInPage.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
-
-const stored = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('CapacitorStorage.'))
-        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
-    ),
-  );
 
 test('signed out, the Profile and Menu tabs show only the sign-in invitation', async ({ page, demo }) => {
   await openApp(page);
@@ -80,7 +52,7 @@ test('a sign-in closes the page, shows the profile card and the menu rows, and s
   expect(login.authorization).toBe('none');
 
   await tab(page, 'Menu').click();
-  await expect(topPage(page).locator('.menu-row-name')).toHaveText(menuRows);
+  await expect(topPage(page).locator('.menu-row-name')).toHaveText(signedInMenuRows);
   await expect.poll(() => stored(page)).toMatchObject({ userId: '1', keepLoggedIn: 'true' });
 
   const { token } = await stored(page);

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../app';
-
-type App = ReturnType<typeof createDemoBackend>['app'];
-
-async function tokenOf(app: App, email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+import { type App, tokenOf } from '../test_token';
 
 function donate(app: App, token: string, fields: Record<string, string> = {}) {
   const form = new FormData();

@@ -1,21 +1,11 @@
 import { File as NodeFile } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../app';
-
-type App = ReturnType<typeof createDemoBackend>['app'];
+import { type App, tokenOf } from '../test_token';
 
 // The test environment's own form data cannot carry a file into a request: the runtime's can.
 const RuntimeFormData = (await new Response(new URLSearchParams('a=b')).formData())
   .constructor as typeof FormData;
-
-async function tokenOf(app: App, email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 function book(app: App, token: string, fields: Record<string, string> = {}, receipt?: string) {
   const form = new RuntimeFormData();

@@ -1,19 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../app';
-
-type App = ReturnType<typeof createDemoBackend>['app'];
+import { type App, tokenOf } from '../test_token';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-
-async function tokenOf(app: App, email: string, password: string): Promise<string> {
-  const reply = await app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 const signIn = async (app: App) => ({
   amara: await tokenOf(app, 'amara@example.com', 'demo-pass-1'),

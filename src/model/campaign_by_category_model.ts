@@ -1,17 +1,10 @@
-import { type Id, idOrNull } from './ids';
-import { optDateTime, optText, readRows, requireObject } from './json_reading';
+import { type CampaignListRow, readCampaignListRow, writeCampaignListRow } from './campaign_list_row';
+import { optText, readRows, requireObject } from './json_reading';
 import { PageWrapper } from './page_wrapper';
 
 /** One campaign row of a category's list. */
-export interface Datum {
-  id: Id | null;
-  title?: string;
-  /** The goal amount. */
-  amount?: string;
+export interface Datum extends CampaignListRow {
   raised?: string;
-  image?: string;
-  /** The moment the campaign ends. */
-  reamainingTime?: Date;
 }
 
 /** The reply of GET "/campaign-by-category/<id>": a wrapper holding the rows themselves. */
@@ -21,25 +14,9 @@ export interface CampaignByCategoryModel {
 
 export const Datum = {
   fromJson(row: Record<string, unknown>): Datum {
-    return {
-      id: idOrNull(row.id),
-      title: optText(row.title),
-      amount: optText(row.amount),
-      raised: optText(row.raised),
-      image: optText(row.image),
-      reamainingTime: optDateTime(row.reamaining_time),
-    };
+    return { ...readCampaignListRow(row), raised: optText(row.raised) };
   },
-  /** Leaves the date out. */
-  toJson(row: Datum): Record<string, unknown> {
-    return {
-      id: row.id,
-      title: row.title ?? null,
-      amount: row.amount ?? null,
-      raised: row.raised ?? null,
-      image: row.image ?? null,
-    };
-  },
+  toJson: writeCampaignListRow,
 };
 
 export const CampaignByCategoryModel = {

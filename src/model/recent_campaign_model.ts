@@ -1,18 +1,11 @@
-import { type Id, idOrNull } from './ids';
+import { type CampaignListRow, readCampaignListRow, writeCampaignListRow } from './campaign_list_row';
 import { optDateTime, optText } from './json_reading';
 import { readWrappedEnvelope, type WrappedEnvelope, writeWrappedEnvelope } from './wrapped_envelope';
 
 /** One campaign row of the recent list. */
-export interface Datum {
-  id: Id | null;
-  title?: string;
-  /** The goal amount. */
-  amount?: string;
+export interface Datum extends CampaignListRow {
   raised?: string;
-  image?: string;
   deadline?: Date;
-  /** The moment the campaign ends. */
-  reamainingTime?: Date;
 }
 
 /** The reply of GET "/donation?type=recent". */
@@ -22,26 +15,9 @@ export interface RecentCampaignModel {
 
 export const Datum = {
   fromJson(row: Record<string, unknown>): Datum {
-    return {
-      id: idOrNull(row.id),
-      title: optText(row.title),
-      amount: optText(row.amount),
-      raised: optText(row.raised),
-      image: optText(row.image),
-      deadline: optDateTime(row.deadline),
-      reamainingTime: optDateTime(row.reamaining_time),
-    };
+    return { ...readCampaignListRow(row), raised: optText(row.raised), deadline: optDateTime(row.deadline) };
   },
-  /** Leaves the dates out. */
-  toJson(row: Datum): Record<string, unknown> {
-    return {
-      id: idOrNull(row.id),
-      title: row.title ?? null,
-      amount: row.amount ?? null,
-      raised: row.raised ?? null,
-      image: row.image ?? null,
-    };
-  },
+  toJson: writeCampaignListRow,
 };
 
 export const RecentCampaignModel = {
