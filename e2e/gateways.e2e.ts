@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, test, topPage } from './fixtures';
+import { type Demo, expect, openApp, storeSignIn, test, topPage } from './fixtures';
 
-async function signIn(page: Page, demo: Demo) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jonas@example.com', password: 'demo-pass-2' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
+const signIn = (page: Page, demo: Demo) => storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
 
 /** Signs in, opens the concert's booking form, picks the gateway and confirms. */
 async function bookWith(page: Page, demo: Demo, gateway: string) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
-import { expect as baseExpect, type Demo, openApp, test, topPage } from './fixtures';
+import { expect as baseExpect, type Demo, openApp, storeSignIn, test, topPage } from './fixtures';
 
 // Every request of the gateways answered once with each kind of bad reply: the booking never counts as paid,
 // the user sees where it stands, and nothing spins.
@@ -21,15 +21,7 @@ const badReplies: Array<[string, BadReply]> = [
   ['dropped', { drop: true }],
 ];
 
-async function signIn(page: Page, demo: Demo) {
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jonas@example.com', password: 'demo-pass-2' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-}
+const signIn = (page: Page, demo: Demo) => storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
 
 async function confirmWith(page: Page, gateway: string) {
   await openApp(page);

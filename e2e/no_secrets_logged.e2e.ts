@@ -1,5 +1,5 @@
 import { seedGatewayList } from '../demo-backend/data/payment_gateways';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, storeSignIn, test, topPage } from './fixtures';
 
 // The browser suite's build logs at debug level, so every line the app can print is seen here.
 test('signing in and donating print no token, password or gateway key', async ({ page }) => {
@@ -51,13 +51,7 @@ test('paying through each online gateway prints and stores no gateway key or tok
   test.setTimeout(90_000);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  const reply = await demo.backend.app.request('/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'jonas@example.com', password: 'demo-pass-2' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
   for (const gateway of ['paypal', 'stripe', 'razorpay', 'cashfree', 'flutterwave']) {
     await openApp(page);
     await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
