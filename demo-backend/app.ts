@@ -12,7 +12,9 @@ import { donationRoutes } from './routes/donation';
 import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
+import { rewardRoutes } from './routes/rewards';
 import { socialLoginRoutes } from './routes/social_login';
+import { supportRoutes } from './routes/support';
 import { type DemoUpload, uploadsPath, userCampaignRoutes } from './routes/user_campaigns';
 import { type DemoSettings, defaultSettings } from './settings';
 
@@ -30,9 +32,13 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
   const bookings = seedBookings(now);
-  donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
+  const donations = seedDonations(now);
+  const uploads = new Map<string, DemoUpload>();
+  donationRoutes(api, site, { accounts, bookings, campaigns, donations, settings });
   eventRoutes(api, { accounts, events: seedEvents(now), bookings });
-  userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });
+  userCampaignRoutes(api, site, { accounts, campaigns, uploads });
+  rewardRoutes(api, { accounts, campaigns, donations });
+  supportRoutes(api, { accounts, uploads });
   return { site, accounts };
 }
 

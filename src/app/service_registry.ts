@@ -108,6 +108,12 @@ export const userScopedSlots = [
   EventsBookingService,
   EventBookPayService,
   BankTransferService,
+  RewardPointsService,
+  RedeemRewardService,
+  RewardListService,
+  SupportTicketService,
+  CreateTicketService,
+  SupportMessagesService,
 ] as const satisfies ReadonlyArray<new () => UserScoped>;
 
 /** One instance per service type, created on first lookup and kept for the whole run. */
