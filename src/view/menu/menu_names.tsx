@@ -16,12 +16,22 @@ const DonationsListPage = lazyPage(
   () => import('../donations/donations_list_page'),
   (m) => m.DonationsListPage,
 );
+const MyTicketsPage = lazyPage(
+  () => import('../support_ticket/my_tickets_page'),
+  (m) => m.MyTicketsPage,
+);
+const RewardPointsPage = lazyPage(
+  () => import('../rewards/reward_points_page'),
+  (m) => m.RewardPointsPage,
+);
 
 /** The rows whose own pages exist, by label; the others open a titled page. */
 const rowPages: Partial<Record<string, ComponentType>> = {
   Dashboard: DashboardPage,
   'Events Booking': EventsBookingsPage,
   'All Donations': DonationsListPage,
+  'All Support Ticket': MyTicketsPage,
+  'Reward Points': RewardPointsPage,
   'Create campaign': CreateCampaignPage,
   'My campaigns': MyCampaignsPage,
 };

@@ -5,6 +5,7 @@ import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { ShrinkText } from '../campaign/shrink_text';
 import { NetworkPicture } from './network_picture';
 import { OthersHelper } from './others_helper';
 import './common_helper.css';
@@ -17,12 +18,26 @@ function Translated({ text }: { text: string }) {
   return tr(text);
 }
 
+function TranslatedLine({ text }: { text: string }) {
+  useService(AppStringService);
+  return <ShrinkText text={tr(text)} max={14} min={8} className="app-bar-action-text" />;
+}
+
 /** Drawing of the pieces that pages of every feature share; every text is translated when shown. */
 export const CommonHelper = {
   appbarCommon(
     title: string,
     onBack: () => void,
-    { bgColor = 'transparent', hasBackBtn = true }: { bgColor?: string; hasBackBtn?: boolean } = {},
+    {
+      bgColor = 'transparent',
+      hasBackBtn = true,
+      action,
+    }: {
+      bgColor?: string;
+      hasBackBtn?: boolean;
+      /** A button at the bar's end: a box in the primary colour whose text shrinks to fit one line. */
+      action?: { text: string; onTap: () => void };
+    } = {},
   ) {
     return (
       <IonHeader className="ion-no-border app-bar-common">
@@ -37,6 +52,13 @@ export const CommonHelper = {
           <IonTitle className="app-bar-title">
             <Translated text={title} />
           </IonTitle>
+          {action && (
+            <IonButtons slot="end">
+              <button type="button" className="app-bar-action" onClick={action.onTap}>
+                <TranslatedLine text={action.text} />
+              </button>
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
     );
