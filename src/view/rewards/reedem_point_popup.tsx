@@ -31,7 +31,7 @@ function RedeemableAmount() {
   else shown = OthersHelper.showLoading();
   return (
     <div className="redeem-amount" data-testid="redeemable-amount">
-      <span>{`${tr('Redeemable Amount')}:`}</span>
+      <span dir="auto">{`${tr('Redeemable Amount')}:`}</span>
       {shown}
     </div>
   );
