@@ -175,7 +175,9 @@ test('a seeded chat: support on the left, the user and admin on the right, in ei
   await demo.settings({ direction: 'rtl' });
   await openSignedIn(page, demo);
   await openMenuRow(page, 'All Support Ticket');
-  await topPage(page).getByTestId('ticket-card').first().click();
+  await topPage(page).getByTestId('ticket-card').first().getByRole('button', { name: 'More' }).click();
+  await page.locator('ion-popover').getByText('Chat', { exact: true }).click();
+  await expect(topPage(page).locator('.ticket-chat-title')).toHaveText('Receipt for my donation');
   const bubbles = topPage(page).locator('.chat-bubble');
   await expect(bubbles).toHaveCount(3);
   const side = (index: number) =>

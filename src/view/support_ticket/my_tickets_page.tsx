@@ -37,52 +37,49 @@ function TicketCard({ ticket }: { ticket: TicketEntry }) {
     if (id !== undefined) goToMessagePage(ticket.subject, id);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own menu button, which a button may not
-    <div
-      className="ticket-card"
-      data-testid="ticket-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => event.key === 'Enter' && open()}
-    >
-      <div className="ticket-card-head">
-        <ShrinkText text={`#${textForm(ticket.id) ?? ''}`} max={14} min={9} className="ticket-card-id" />
-        <IonButton
-          fill="clear"
-          className="ticket-card-more"
-          aria-label="More"
-          onClick={(event) => {
-            event.stopPropagation();
-            setMenu(event.nativeEvent);
-          }}
-        >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
-        </IonButton>
-        <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
-          <IonList>
-            <IonItem
-              button
-              detail={false}
-              onClick={(event) => {
-                event.stopPropagation();
-                setMenu(undefined);
-                // Once the menu has closed.
-                setTimeout(open, 0);
-              }}
-            >
-              {tr('Chat')}
-            </IonItem>
-          </IonList>
-        </IonPopover>
+    <>
+      {/* The card opens the chat on a tap; its menu button is the way in for keyboards and readers. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+      <div className="ticket-card" data-testid="ticket-card" onClick={open}>
+        <div className="ticket-card-head">
+          <ShrinkText text={`#${textForm(ticket.id) ?? ''}`} max={14} min={9} className="ticket-card-id" />
+          <IonButton
+            fill="clear"
+            className="ticket-card-more"
+            aria-label="More"
+            onClick={(event) => {
+              event.stopPropagation();
+              setMenu(event.nativeEvent);
+            }}
+          >
+            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
+        </div>
+        <div dir="auto">{CommonHelper.titleCommon(ticket.subject, { fontsize: 16 })}</div>
+        {CommonHelper.dividerCommon()}
+        <div className="ticket-card-capsules">
+          {SupportHelper.statusCapsule(ticket.priority)}
+          {SupportHelper.statusCapsuleBordered(ticket.status)}
+        </div>
       </div>
-      <div dir="auto">{CommonHelper.titleCommon(ticket.subject, { fontsize: 16 })}</div>
-      {CommonHelper.dividerCommon()}
-      <div className="ticket-card-capsules">
-        {SupportHelper.statusCapsule(ticket.priority)}
-        {SupportHelper.statusCapsuleBordered(ticket.status)}
-      </div>
-    </div>
+      {/* Beside the card, so that taps in the menu never reach the card. */}
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
+        <IonList>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              setMenu(undefined);
+              // Once the menu has closed.
+              setTimeout(open, 0);
+            }}
+          >
+            {tr('Chat')}
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </>
   );
 }
 
