@@ -100,7 +100,7 @@ describe('the payout request', () => {
 });
 
 describe('the withdrawable amount', () => {
-  it('asks for the profile id, gives 0 for a refusal and keeps the last amount when no reply comes', async () => {
+  it('asks for the profile id, gives 0 for a refusal and keeps the last amount without a readable reply', async () => {
     loadProfile(7);
     const redeem = getService(RedeemRewardService);
     handle = json(200, { widrawable_available_amount: 12.5 });
@@ -112,6 +112,9 @@ describe('the withdrawable amount', () => {
     await redeem.fetchRedeemableAmount();
     expect(redeem.withdrawableAmount).toBe(12.5);
     expect(redeem.amountFailed).toBe(true);
+    handle = json(200, {});
+    await redeem.fetchRedeemableAmount();
+    expect(redeem.withdrawableAmount).toBe(12.5);
     handle = json(403, { message: 'Forbidden' });
     await redeem.fetchRedeemableAmount();
     expect(redeem.withdrawableAmount).toBe(0);

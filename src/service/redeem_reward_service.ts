@@ -29,19 +29,26 @@ export class RedeemRewardService extends ChangeNotifier implements UserScoped {
     const load = ++this.latestAmountLoad;
     this.amountFailed = false;
     const id = (await requestUserId()) ?? 'null';
-    const outcome = await request({
-      path: `/user/donation/reward-redeem-available-amount/${idSegment(id)}`,
-      headers: 'accept',
-      auth: 'bearer',
-      checkOnline: false,
-    });
+    let path: string;
+    try {
+      path = `/user/donation/reward-redeem-available-amount/${idSegment(id)}`;
+    } catch (error) {
+      this.amountFailed = true;
+      this.notifyListeners();
+      logger.debug('error checking redeemable amount ', error);
+      return;
+    }
+    const outcome = await request({ path, headers: 'accept', auth: 'bearer', checkOnline: false });
     if (load !== this.latestAmountLoad) return;
-    if (!outcome.ok || (outcome.reply.status === 200 && asObject(outcome.reply.json) === undefined)) {
+    const value = outcome.ok ? asObject(outcome.reply.json)?.widrawable_available_amount : undefined;
+    const readable = typeof value === 'number' || typeof value === 'string';
+    if (outcome.ok && outcome.reply.status !== 200) {
+      this.withdrawableAmount = 0;
+    } else if (outcome.ok && readable) {
+      this.withdrawableAmount = value;
+    } else {
       logger.debug('error checking redeemable amount ', outcome.ok ? 'unreadable reply' : outcome.failure);
       this.amountFailed = true;
-    } else {
-      this.withdrawableAmount =
-        outcome.reply.status === 200 ? (asObject(outcome.reply.json)?.widrawable_available_amount ?? 0) : 0;
     }
     this.notifyListeners();
   }
