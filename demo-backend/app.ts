@@ -13,8 +13,10 @@ import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
 import { gatewayRoutes, gatewaysPath } from './routes/gateways';
 import { homeRoutes } from './routes/home';
+import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { socialLoginRoutes } from './routes/social_login';
+import { supportRoutes } from './routes/support';
 import { type DemoUpload, uploadsPath, userCampaignRoutes } from './routes/user_campaigns';
 import { type DemoSettings, defaultSettings } from './settings';
 
@@ -32,11 +34,15 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   campaignRoutes(api, campaigns);
   homeRoutes(api, campaigns);
   const bookings = seedBookings(now);
+  const donations = seedDonations(now);
+  const uploads = new Map<string, DemoUpload>();
   socialRoutes(api, accounts, campaigns);
-  donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
+  donationRoutes(api, site, { accounts, bookings, campaigns, donations, settings });
   eventRoutes(api, { accounts, events: seedEvents(now), bookings });
   gatewayRoutes(site, api);
-  userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });
+  userCampaignRoutes(api, site, { accounts, campaigns, uploads });
+  rewardRoutes(api, { accounts, campaigns, donations });
+  supportRoutes(api, { accounts, uploads });
   return { site, accounts };
 }
 

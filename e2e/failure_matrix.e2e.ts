@@ -94,6 +94,18 @@ async function fillAndPay(page: Page) {
   await form.getByText('Pay & Confirm').click();
 }
 
+async function openRedeem(page: Page) {
+  await openMenuRow(page, 'Reward Points');
+  await topPage(page).getByRole('button', { name: 'Redeem' }).click();
+}
+
+const redeemSheet = (page: Page) => page.locator('ion-modal.redeem-sheet');
+
+async function openTicketChat(page: Page) {
+  await openMenuRow(page, 'All Support Ticket');
+  await topPage(page).getByTestId('ticket-card').first().click();
+}
+
 const startUp = (path: string): Row => ({ path, atStart: true, run: async () => {}, seen: home });
 const beforeDonation = (path: string): Row => ({
   path,
@@ -208,6 +220,96 @@ const rows: Record<string, Row> = {
     seen: async (page) => {
       await expect(page.locator('ion-toast').last()).toContainText('Ошибка сервера');
       await expect(topPage(page).getByText('Payment Transfer Check')).toBeVisible();
+    },
+    hangs: true,
+  },
+  'reward points': {
+    path: '/api/v1/user/donation/reward-points',
+    signedIn: true,
+    run: (page) => openMenuRow(page, 'Reward Points'),
+    seen: listSeen('.error-filler, [data-testid="reward-card"]'),
+    hangs: true,
+  },
+  'redeemable amount': {
+    path: '/api/v1/user/donation/reward-redeem-available-amount/1',
+    signedIn: true,
+    run: openRedeem,
+    seen: (page) =>
+      expect(redeemSheet(page).locator('[role="alert"], .redeem-amount-value').first()).toBeVisible(),
+    hangs: true,
+  },
+  'payout gateway names': {
+    path: '/api/v1/payment-gateway-list',
+    signedIn: true,
+    run: openRedeem,
+    seen: (page) =>
+      expect(redeemSheet(page).locator('[role="alert"], .redeem-gateway-select').first()).toBeVisible(),
+  },
+  payout: {
+    path: '/api/v1/user/donation/reward-redeem-submit',
+    method: 'POST',
+    signedIn: true,
+    run: async (page) => {
+      await openRedeem(page);
+      const sheet = redeemSheet(page);
+      await sheet.getByPlaceholder('Enter your amount').fill('1');
+      await sheet.getByPlaceholder('Details').fill('Bank 1');
+      await sheet.getByRole('button', { name: 'Submit' }).click();
+    },
+    seen: async (page) => {
+      await expect(page.locator('ion-toast').last()).toContainText('Something went wrong');
+      await expect(redeemSheet(page).getByPlaceholder('Details')).toHaveValue('Bank 1');
+    },
+    hangs: true,
+  },
+  'ticket list': {
+    path: '/api/v1/user/support-tickets?page=1',
+    signedIn: true,
+    run: (page) => openMenuRow(page, 'All Support Ticket'),
+    seen: listSeen('[data-testid="ticket-card"]'),
+    hangs: true,
+  },
+  'new ticket': {
+    path: '/api/v1/user/ticket/create',
+    method: 'POST',
+    signedIn: true,
+    run: async (page) => {
+      await openMenuRow(page, 'All Support Ticket');
+      await topPage(page).getByRole('button', { name: 'Create' }).click();
+      await topPage(page).getByPlaceholder('Ticket title').fill('Printer');
+      await topPage(page).getByRole('button', { name: 'Create ticket' }).click();
+    },
+    seen: async (page) => {
+      await expect(page.locator('ion-toast').last()).toContainText('Something went wrong');
+      await expect(topPage(page).getByPlaceholder('Ticket title')).toHaveValue('Printer');
+    },
+    hangs: true,
+  },
+  'ticket chat': {
+    path: '/api/v1/user/ticket/chat/1',
+    signedIn: true,
+    run: openTicketChat,
+    // An empty list is a chat without messages, shown as such.
+    seen: (page) => expect(topPage(page).locator('[role="alert"], .chat-list').first()).toBeAttached(),
+    hangs: true,
+  },
+  'chat message': {
+    path: '/api/v1/user/ticket/chat/send/1',
+    method: 'POST',
+    signedIn: true,
+    run: async (page) => {
+      await openTicketChat(page);
+      await expect(topPage(page).getByTestId('chat-message')).toHaveCount(3);
+      await topPage(page).getByPlaceholder('Write message...').fill('Hello');
+      await topPage(page).getByRole('button', { name: 'Send' }).click();
+    },
+    // Any JSON object with a 200 is the backend taking the message, which then shows as sent.
+    seen: async (page) => {
+      const refused = page.locator('ion-toast', { hasText: 'Something went wrong' });
+      const messages = topPage(page).getByTestId('chat-message');
+      await expect
+        .poll(async () => `${(await refused.count()) > 0} ${await messages.count()}`)
+        .toMatch(/^(true 3|false 4)$/);
     },
     hangs: true,
   },

@@ -111,6 +111,12 @@ export const userScopedSlots = [
   FollowUserService,
   FollowedUserListService,
   FollowedUserCampaignService,
+  RewardPointsService,
+  RedeemRewardService,
+  RewardListService,
+  SupportTicketService,
+  CreateTicketService,
+  SupportMessagesService,
 ] as const satisfies ReadonlyArray<new () => UserScoped>;
 
 /** One instance per service type, created on first lookup and kept for the whole run. */

@@ -1,3 +1,5 @@
+import { pickWithFileInput } from './file_input';
+
 /** A picture the user picked: its content and the name the device gave it (never sent as it is). */
 export interface PickedImage {
   file: Blob;
@@ -10,27 +12,11 @@ export interface ImagePicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
-/** The web's gallery: a hidden file input, asked once per pick and removed afterwards. */
+/** The web's gallery: a hidden file input, asked once per pick. */
 const webImagePicker: ImagePicker = {
-  pickImage() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.hidden = true;
-      input.dataset.picker = 'image';
-      const finish = (picked: PickedImage | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        finish(file ? { file, path: file.name } : null);
-      });
-      input.addEventListener('cancel', () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
+  async pickImage() {
+    const file = await pickWithFileInput('image/*');
+    return file ? { file, path: file.name } : null;
   },
 };
 

@@ -20,12 +20,22 @@ const FollowedUserListPage = lazyPage(
   () => import('../campaign/followed_user_list_page'),
   (m) => m.FollowedUserListPage,
 );
+const MyTicketsPage = lazyPage(
+  () => import('../support_ticket/my_tickets_page'),
+  (m) => m.MyTicketsPage,
+);
+const RewardPointsPage = lazyPage(
+  () => import('../rewards/reward_points_page'),
+  (m) => m.RewardPointsPage,
+);
 
 /** The rows whose own pages exist, by label; the others open a titled page. */
 const rowPages: Partial<Record<string, ComponentType>> = {
   Dashboard: DashboardPage,
   'Events Booking': EventsBookingsPage,
   'All Donations': DonationsListPage,
+  'All Support Ticket': MyTicketsPage,
+  'Reward Points': RewardPointsPage,
   'Create campaign': CreateCampaignPage,
   'My campaigns': MyCampaignsPage,
   'Following User Campaigns': FollowedUserListPage,

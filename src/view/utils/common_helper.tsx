@@ -5,6 +5,7 @@ import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
+import { ShrinkText } from '../campaign/shrink_text';
 import { NetworkPicture } from './network_picture';
 import { OthersHelper } from './others_helper';
 import './common_helper.css';
@@ -17,8 +18,22 @@ function Translated({ text }: { text: string }) {
   return tr(text);
 }
 
+function TranslatedLine({ text }: { text: string }) {
+  useService(AppStringService);
+  return <ShrinkText text={tr(text)} max={14} min={8} className="app-bar-action-text" />;
+}
+
 /** Drawing of the pieces that pages of every feature share; every text is translated when shown. */
 export const CommonHelper = {
+  /** A button at an app bar's end: a box in the primary colour whose text shrinks to fit one line. */
+  appBarAction(text: string, onTap: () => void) {
+    return (
+      <button type="button" className="app-bar-action" onClick={onTap}>
+        <TranslatedLine text={text} />
+      </button>
+    );
+  },
+
   appbarCommon(
     title: string,
     onBack: () => void,

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
+import { isWebLink } from '../../platform/open_link';
 import './safe_html.css';
 import { ownDirection } from './bidi';
 
@@ -9,12 +10,7 @@ const purifier = DOMPurify(window);
 // Backend links leave the app (a new browsing context) and only when they are http or https.
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
-  let web = false;
-  try {
-    web = ['http:', 'https:'].includes(new URL(node.getAttribute('href') ?? '', document.baseURI).protocol);
-  } catch {
-    web = false;
-  }
+  const web = isWebLink(node.getAttribute('href') ?? '');
   if (web) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
