@@ -13,6 +13,7 @@ import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
 import { homeRoutes } from './routes/home';
 import { socialLoginRoutes } from './routes/social_login';
+import { userAccountRoutes } from './routes/user_account';
 import { type DemoUpload, uploadsPath, userCampaignRoutes } from './routes/user_campaigns';
 import { type DemoSettings, defaultSettings } from './settings';
 
@@ -32,7 +33,9 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   const bookings = seedBookings(now);
   donationRoutes(api, site, { accounts, bookings, campaigns, donations: seedDonations(now), settings });
   eventRoutes(api, { accounts, events: seedEvents(now), bookings });
-  userCampaignRoutes(api, site, { accounts, campaigns, uploads: new Map<string, DemoUpload>() });
+  const uploads = new Map<string, DemoUpload>();
+  userCampaignRoutes(api, site, { accounts, campaigns, uploads });
+  userAccountRoutes(api, { accounts, settings, uploads });
   return { site, accounts };
 }
 

@@ -41,7 +41,9 @@ export type ServiceRoute =
   /** The page on top closed and the user's campaigns opened above the page under it (after a create). */
   | { to: 'myCampaignsInPlace' }
   /** The page on top closed (a form whose work is done). */
-  | { to: 'closePage' };
+  | { to: 'closePage' }
+  /** The whole stack replaced by the splash page, which starts the app over. */
+  | { to: 'splash' };
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */

@@ -4,6 +4,7 @@ import type { ServiceRoute, UiPort } from '../app/ui_port';
 import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { EventRoutes } from './events/event_routes';
 import { LandingPage } from './home/landing_page';
+import { SplashScreen } from './intro/splash_screen';
 import { DonationRoutes } from './payment/donation_routes';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
 
@@ -47,6 +48,8 @@ function navigate(route: ServiceRoute): Promise<void> {
       return CampaignAuthorRoutes.showMyCampaignsInPlace();
     case 'closePage':
       return CampaignAuthorRoutes.closeForm();
+    case 'splash':
+      return AppNavigator.setRoot(() => <SplashScreen />);
   }
 }
 
