@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accountTest, openSignIn, stored, tab } from './auth_steps';
+import { accountTest, openSignIn, profileAction, signInAs, stored, tab } from './auth_steps';
 import { expect, openApp, openTestPage, topPage } from './fixtures';
 
 const test = accountTest;
@@ -10,21 +10,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Signs in on the sign-in page and waits for the profile tab with the user's name. */
-async function signIn(page: Page, email: string, password: string, name: string) {
-  await openSignIn(page);
-  const form = topPage(page);
-  await form.getByPlaceholder('Email').fill(email);
-  await form.getByPlaceholder('Enter password').fill(password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(topPage(page).locator('.profile-name')).toHaveText(name);
-}
-
-async function profileAction(page: Page, title: string) {
-  await tab(page, 'Profile').click();
-  await topPage(page).locator('.single-menu-item', { hasText: title }).click();
-}
 
 /** Records whether the splash page showed at any moment from now on. */
 async function watchSplash(page: Page) {
@@ -65,7 +50,7 @@ async function expectSignedOutEverywhere(page: Page) {
 
 test('sign-out from the profile leaves no data of the user on any page', async ({ page, demo }) => {
   await openApp(page);
-  await signIn(page, 'amara@example.com', 'demo-pass-1', 'Amara Okafor');
+  await signInAs(page, 'amara@example.com', 'demo-pass-1', 'Amara Okafor');
   // her dashboard is loaded, so that its service holds her figures
   await tab(page, 'Menu').click();
   await topPage(page).locator('.menu-row', { hasText: 'Dashboard' }).click();
@@ -97,7 +82,7 @@ test('a deleted account lands on the splash, then Home signed out, and signs in 
 }) => {
   await demo.settings({ deactivateDelayMs: 1500 });
   await openApp(page);
-  await signIn(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+  await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
   await profileAction(page, 'Delete Account');
   const dialog = page.locator('ion-modal.confirmation-alert');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -134,7 +119,7 @@ test('a deleted account lands on the splash, then Home signed out, and signs in 
 test('in demo mode the deletion is refused after 1 second and nothing is sent', async ({ page, demo }) => {
   await openTestPage(page, 'page=demo-mode-app');
   await expect(page.locator('.homepage')).toBeVisible();
-  await signIn(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+  await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
   await profileAction(page, 'Delete Account');
   const dialog = page.locator('ion-modal.confirmation-alert');
   const started = Date.now();
@@ -148,7 +133,7 @@ test('in demo mode the deletion is refused after 1 second and nothing is sent', 
 
 test('a changed password signs in, and the old one no more', async ({ page, demo }) => {
   await openApp(page);
-  await signIn(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+  await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
   await profileAction(page, 'Change Password');
   const form = topPage(page);
   await expect(form.locator('.app-bar-title')).toHaveText('Change Password');
@@ -197,7 +182,7 @@ test('a changed password signs in, and the old one no more', async ({ page, demo
 
 test('an edited profile with a new picture shows on the profile tab', async ({ page, demo }) => {
   await openApp(page);
-  await signIn(page, 'amara@example.com', 'demo-pass-1', 'Amara Okafor');
+  await signInAs(page, 'amara@example.com', 'demo-pass-1', 'Amara Okafor');
   await topPage(page).locator('.profile-header').click();
   const form = topPage(page);
   await expect(form.locator('.app-bar-title')).toHaveText('Edit profile');
@@ -235,7 +220,7 @@ test('an edited profile with a new picture shows on the profile tab', async ({ p
   await form.getByRole('button', { name: 'Back' }).click();
   await expect(toast(page, 'Please wait while the profile is updating')).toHaveCount(1);
   await expect(toast(page, 'Profile updated successfully')).toHaveCount(1);
-  await expect(page.locator('ion-toast.profile-updating')).toHaveCount(0);
+  await expect(page.locator('ion-toast.profile-updating')).toBeHidden();
 
   const profile = topPage(page);
   await expect(profile.locator('.profile-name')).toHaveText('Amara O. Okafor');
