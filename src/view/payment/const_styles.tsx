@@ -34,7 +34,10 @@ function CommonRow({
     <>
       <div className="common-row">
         <span className="common-row-title">{tr(title)}</span>
-        <span className="common-row-value">{translateValue ? tr(value) : value}</span>
+        {/* A value of the user's or the backend's own keeps its own direction. */}
+        <span className="common-row-value" dir={translateValue ? undefined : 'auto'}>
+          {translateValue ? tr(value) : value}
+        </span>
       </div>
       {!lastBorder && <div className="common-row-divider">{CommonHelper.dividerCommon()}</div>}
     </>

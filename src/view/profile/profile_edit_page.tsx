@@ -86,10 +86,13 @@ export function ProfileEditPage() {
     }
   };
 
-  const field = (label: string, hint: string, controller: typeof name, isNumberField = false) => (
+  // E-mail addresses and phone numbers read left to right in every layout.
+  const field = (label: string, hint: string, controller: typeof name, leftToRight = false) => (
     <>
       {CommonHelper.labelCommon(label)}
-      <CustomInput hintText={tr(hint)} controller={controller} isNumberField={isNumberField} />
+      <div dir={leftToRight ? 'ltr' : undefined}>
+        <CustomInput hintText={tr(hint)} controller={controller} isNumberField={controller === phone} />
+      </div>
     </>
   );
 
@@ -112,7 +115,7 @@ export function ProfileEditPage() {
             </span>
           </button>
           {field('Full name', 'Enter your full name', name)}
-          {field('Email', 'Enter your email', email)}
+          {field('Email', 'Enter your email', email, true)}
           {field('Phone', 'Enter your phone', phone, true)}
           <CountryStatesDropdowns city={city} />
           {field('State', 'Enter your state', state)}

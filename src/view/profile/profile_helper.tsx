@@ -17,7 +17,7 @@ function LogoutDialog({ onCancel }: { onCancel: () => void }) {
   };
   return (
     <div className="confirmation-alert-box">
-      {CommonHelper.titleCommon('Are you sure?', { textAlign: 'center' })}
+      <div dir="auto">{CommonHelper.titleCommon('Are you sure?', { textAlign: 'center' })}</div>
       <div className="logout-dialog-actions">
         {CommonHelper.borderButtonPrimary('Cancel', onCancel)}
         {CommonHelper.buttonPrimary('Logout', logout, { isloading: service.isLoading })}

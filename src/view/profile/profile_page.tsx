@@ -69,8 +69,12 @@ function ProfileCard({ details }: { details: UserDetails }) {
           ) : (
             CommonHelper.profileImage(shown(details.image), 62, 62)
           )}
-          <span className="title-common profile-name">{details.name ?? ''}</span>
-          <span className="paragraph-common profile-phone">{details.phone ?? ''}</span>
+          <span className="title-common profile-name" dir="auto">
+            {details.name ?? ''}
+          </span>
+          <span className="paragraph-common profile-phone" dir="ltr">
+            {details.phone ?? ''}
+          </span>
         </button>
         <div className="profile-rows">
           <DetailRow title="Email" value={details.email} />
