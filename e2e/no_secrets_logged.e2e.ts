@@ -12,7 +12,7 @@ test('signing in and donating print no token, password or gateway key', async ({
   const signIn = topPage(page);
   await signIn.getByPlaceholder('Email').fill('amara@example.com');
   await signIn.getByPlaceholder('Enter password').fill('demo-pass-1');
-  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(topPage(page).locator('.profile-card')).toBeVisible();
 
   await page.locator('.bottom-nav-item', { hasText: 'Home' }).click();
