@@ -19,10 +19,19 @@ export interface Accounts {
   codes: Map<string, string>;
   /** "google:<account id>" or "facebook:<account id>" to user id. */
   socialLinks: Map<string, number>;
+  /** Ids of deleted accounts, never given again (the donations and campaigns they made keep them). */
+  retiredIds: number[];
 }
 
 export function createAccounts(): Accounts {
-  return { users: seedUsers(), sessions: new Map(), outbox: [], codes: new Map(), socialLinks: new Map() };
+  return {
+    users: seedUsers(),
+    sessions: new Map(),
+    outbox: [],
+    codes: new Map(),
+    socialLinks: new Map(),
+    retiredIds: [],
+  };
 }
 
 /** Hands out a fresh bearer token for the user. */
@@ -76,5 +85,13 @@ export function visibleUser(user: DemoUser): Omit<DemoUser, 'password'> {
 }
 
 export function nextUserId(accounts: Accounts): number {
-  return Math.max(0, ...accounts.users.map((user) => user.id)) + 1;
+  return Math.max(0, ...accounts.users.map((user) => user.id), ...accounts.retiredIds) + 1;
+}
+
+/** Removes the account with its sessions and social links: it can no longer sign in by any road. */
+export function deleteAccount(accounts: Accounts, user: DemoUser): void {
+  accounts.users.splice(accounts.users.indexOf(user), 1);
+  accounts.retiredIds.push(user.id);
+  for (const [token, id] of accounts.sessions) if (id === user.id) accounts.sessions.delete(token);
+  for (const [link, id] of accounts.socialLinks) if (id === user.id) accounts.socialLinks.delete(link);
 }

@@ -17,6 +17,7 @@ import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { socialLoginRoutes } from './routes/social_login';
 import { supportRoutes } from './routes/support';
+import { userAccountRoutes } from './routes/user_account';
 import { type DemoUpload, uploadsPath, userCampaignRoutes } from './routes/user_campaigns';
 import { type DemoSettings, defaultSettings } from './settings';
 
@@ -41,6 +42,7 @@ function buildApi(settings: DemoSettings): { site: Hono; accounts: Accounts } {
   eventRoutes(api, { accounts, events: seedEvents(now), bookings });
   gatewayRoutes(site, api);
   userCampaignRoutes(api, site, { accounts, campaigns, uploads });
+  userAccountRoutes(api, { accounts, settings, uploads });
   rewardRoutes(api, { accounts, campaigns, donations });
   supportRoutes(api, { accounts, uploads });
   return { site, accounts };

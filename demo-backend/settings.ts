@@ -7,6 +7,8 @@ export interface DemoSettings {
   currencyPosition: string;
   /** How many wallet-transfer checks of a donation answer "not yet received" before it arrives. */
   vorpaChecksBeforeArrival: number;
+  /** Milliseconds the account deletion waits before it answers. */
+  deactivateDelayMs: number;
 }
 
 export function defaultSettings(): DemoSettings {
@@ -16,5 +18,6 @@ export function defaultSettings(): DemoSettings {
     currencySymbol: '$',
     currencyPosition: 'left',
     vorpaChecksBeforeArrival: 1,
+    deactivateDelayMs: 0,
   };
 }

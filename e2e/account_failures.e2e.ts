@@ -5,6 +5,8 @@ import {
   openResetEmail,
   openSignIn,
   openSignUp,
+  profileAction,
+  signInAs,
   stored,
   typeCode,
 } from './auth_steps';
@@ -180,6 +182,83 @@ const roads: Road[] = [
         'aria-busy',
         'false',
       );
+    },
+  },
+  {
+    name: 'the sign-out',
+    path: '/api/v1/user/logout',
+    reach: async (page) => {
+      await openApp(page);
+      await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+      await profileAction(page, 'Log Out');
+    },
+    send: (page) => page.locator('ion-modal.logout-dialog').getByRole('button', { name: 'Logout' }).click(),
+    // a 200 reply signs out whatever its body: only the status is judged
+    messages: { failed: [broken], missing: [broken] },
+    stays: async (page) => {
+      const dialog = page.locator('ion-modal.logout-dialog');
+      await expect(dialog.getByRole('button', { name: 'Logout' })).toHaveAttribute('aria-busy', 'false');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
+    },
+  },
+  {
+    name: 'the account deletion',
+    path: '/api/v1/user/deactivate',
+    reach: async (page) => {
+      await openApp(page);
+      await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+      await profileAction(page, 'Delete Account');
+    },
+    send: (page) =>
+      page.locator('ion-modal.confirmation-alert').getByRole('button', { name: 'Delete' }).click(),
+    messages: { failed: [refusal], missing: ['Account Delete: Invalid url'] },
+    stays: async (page) => {
+      const dialog = page.locator('ion-modal.confirmation-alert');
+      await expect(dialog.locator('.dots-spinner')).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
+    },
+  },
+  {
+    name: 'the password change',
+    path: '/api/v1/user/change-password',
+    reach: async (page) => {
+      await openApp(page);
+      await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+      await profileAction(page, 'Change Password');
+      const form = topPage(page);
+      await form.getByPlaceholder('Enter current password').fill('demo-pass-2');
+      await form.getByPlaceholder('New password', { exact: true }).fill('Fresh@2024');
+      await form.getByPlaceholder('Retype new password').fill('Fresh@2024');
+    },
+    send: (page) => topPage(page).getByRole('button', { name: 'Change password' }).click(),
+    messages: { failed: [refusal], missing: [broken] },
+    stays: async (page) => {
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Change Password');
+      await expect(topPage(page).getByPlaceholder('New password', { exact: true })).toHaveValue('Fresh@2024');
+      await expect(topPage(page).getByRole('button', { name: 'Change password' })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+    },
+  },
+  {
+    name: 'the profile update',
+    path: '/api/v1/user/update-profile',
+    reach: async (page) => {
+      await openApp(page);
+      await signInAs(page, 'amara@example.com', 'demo-pass-1', 'Amara Okafor');
+      await topPage(page).getByRole('button', { name: 'Edit Profile' }).click();
+      await topPage(page).getByPlaceholder('Enter your full name').fill('Amara O. Okafor');
+    },
+    send: (page) => topPage(page).getByRole('button', { name: 'Save' }).click(),
+    messages: { failed: [broken], missing: [broken] },
+    stays: async (page) => {
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Edit profile');
+      await expect(topPage(page).getByPlaceholder('Enter your full name')).toHaveValue('Amara O. Okafor');
+      await expect(topPage(page).getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'false');
+      await expect(page.locator('ion-toast.profile-updating')).toBeHidden();
     },
   },
 ];

@@ -11,6 +11,22 @@ export async function openSignIn(page: Page) {
   await expect(topPage(page).getByText('Welcome back! Login')).toBeVisible();
 }
 
+/** Signs in on the sign-in page and waits for the profile tab with the user's name. */
+export async function signInAs(page: Page, email: string, password: string, name: string) {
+  await openSignIn(page);
+  const form = topPage(page);
+  await form.getByPlaceholder('Email').fill(email);
+  await form.getByPlaceholder('Enter password').fill(password);
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(topPage(page).locator('.profile-name')).toHaveText(name);
+}
+
+/** Taps one of the profile tab's action rows. */
+export async function profileAction(page: Page, title: string) {
+  await tab(page, 'Profile').click();
+  await topPage(page).locator('.single-menu-item', { hasText: title }).click();
+}
+
 export async function openSignUp(page: Page) {
   await openSignIn(page);
   await topPage(page).getByRole('button', { name: 'Sign Up' }).click();

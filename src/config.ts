@@ -7,6 +7,8 @@ export const appConfig = {
   baseApi: (env.VITE_BASE_API as string | undefined) || `${origin}/api/v1`,
   /** Root address of the backend's site, for the one call that lies outside the API. */
   siteRoot: (env.VITE_SITE_ROOT as string | undefined) || origin,
+  /** Apple's sign-in service, where a held Apple token is revoked when the account is deleted. */
+  appleIdBase: 'https://appleid.apple.com',
   /** Turns account deletion off. */
   demoMode: env.VITE_DEMO_MODE === 'true',
   /** Shown where a campaign, category or event has no picture. */

@@ -34,16 +34,34 @@ const pictureKinds: { type: string; ext: string; matches: (b: Uint8Array) => boo
   },
 ];
 
-type Form = Record<string, string | File | (string | File)[]>;
+export type Form = Record<string, string | File | (string | File)[]>;
 
-function text(form: Form, name: string): string | undefined {
+export function text(form: Form, name: string): string | undefined {
   const value = form[name];
   return typeof value === 'string' ? value : undefined;
 }
 
 // Told by shape: test environments may carry a File class of their own beside the server's.
-function isFile(value: unknown): value is File {
+export function isFile(value: unknown): value is File {
   return typeof value === 'object' && value !== null && 'arrayBuffer' in value && 'size' in value;
+}
+
+/**
+ * Keeps an uploaded picture under a new name the server chose (the client's file name is never used);
+ * gives its path on the site, or undefined when it is not a picture of a kind taken.
+ */
+export async function storePicture(
+  uploads: Map<string, DemoUpload>,
+  picture: File,
+  prefix: string,
+): Promise<string | undefined> {
+  if (picture.size > maxUploadBytes) return undefined;
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  const kind = pictureKinds.find((candidate) => candidate.matches(bytes));
+  if (!kind) return undefined;
+  const name = `${prefix}-${randomUUID()}.${kind.ext}`;
+  uploads.set(name, { type: kind.type, bytes });
+  return `${uploadsPath}${name}`;
 }
 
 function categoryOf(campaign: DemoCampaign): number | null {
@@ -152,16 +170,7 @@ export function userCampaignRoutes(api: Hono, site: Hono, state: UserCampaignSta
     return (path: string | null) => (path === null ? null : `${origin}${path}`);
   };
 
-  /** Keeps the picture under a new name; undefined when it is not a picture of a kind taken. */
-  const store = async (picture: File): Promise<string | undefined> => {
-    if (picture.size > maxUploadBytes) return undefined;
-    const bytes = new Uint8Array(await picture.arrayBuffer());
-    const kind = pictureKinds.find((candidate) => candidate.matches(bytes));
-    if (!kind) return undefined;
-    const name = `campaign-${randomUUID()}.${kind.ext}`;
-    uploads.set(name, { type: kind.type, bytes });
-    return `${uploadsPath}${name}`;
-  };
+  const store = (picture: File) => storePicture(uploads, picture, 'campaign');
 
   const invalid = (c: Context, errors: Record<string, string[]>) =>
     c.json({ type: 'error', message: 'The given data was invalid.', errors }, 422);

@@ -12,6 +12,8 @@ import '../../src/app/service_registry';
 import { setPageBuilders } from '../../src/app/page_table';
 import { getScreenSize } from '../../src/app/start_up';
 import { setUiPort } from '../../src/app/ui_port';
+import { appConfig } from '../../src/config';
+import { SplashScreen } from '../../src/view/intro/splash_screen';
 import { pageBuilders } from '../../src/view/page_table';
 import { viewUiPort } from '../../src/view/view_ui_port';
 import { CampaignCards } from './campaign_cards';
@@ -26,6 +28,11 @@ void getScreenSize();
 const pages: Record<string, () => ReactElement> = {
   'campaign-cards': () => <CampaignCards />,
   pictures: () => <Pictures />,
+  // The whole app as a build with the demo-mode setting on would run it.
+  'demo-mode-app': () => {
+    appConfig.demoMode = true;
+    return <SplashScreen />;
+  },
 };
 
 const chosen = pages[new URLSearchParams(location.search).get('page') ?? ''];

@@ -100,6 +100,7 @@ type ServiceClass = (typeof serviceSlots)[number];
 /** The services that hold the signed-in user's data; the user reset empties each one that has been created. */
 export const userScopedSlots = [
   ProfileService,
+  CountryStatesService,
   DashboardService,
   AllDonationsService,
   QuickDonationDropdownService,

@@ -47,7 +47,10 @@ export type ServiceRoute =
   /** The PayPal page above the booking page, for the checkout; the amount has two decimals. */
   | { to: 'paypalPayment'; checkout: Checkout; amount: string }
   /** The Razorpay page above the booking page, which opens the checkout over itself. */
-  | { to: 'razorpayPayment'; checkout: Checkout; amount: string };
+  | { to: 'razorpayPayment'; checkout: Checkout; amount: string }
+
+  /** The whole stack replaced by the splash page, which starts the app over. */
+  | { to: 'splash' };
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */

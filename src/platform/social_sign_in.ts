@@ -35,8 +35,22 @@ export interface FacebookLoginClient {
   getUserData(): Promise<Record<string, unknown>>;
 }
 
+/** Apple's sign-in as far as account deletion needs it: the token of an Apple sign-in, to revoke it. */
+export interface AppleSignInClient {
+  /** The Apple sign-in token the app holds; null when there is none. */
+  heldToken(): Promise<string | null>;
+}
+
+/** The app offers no Apple sign-in, so it never holds an Apple token. */
+const noAppleSignIn: AppleSignInClient = { heldToken: async () => null };
+
 /** The providers the app signs in with; the build runs the demo ones until native ones are put in. */
-export const socialSignIn: { google: GoogleSignInClient; facebook: FacebookLoginClient } = {
+export const socialSignIn: {
+  google: GoogleSignInClient;
+  facebook: FacebookLoginClient;
+  apple: AppleSignInClient;
+} = {
   google: demoGoogleSignIn,
   facebook: demoFacebookLogin,
+  apple: noAppleSignIn,
 };

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { logger } from '../app/logger';
-import { getService } from '../app/service_locator';
+import { getService, type UserScoped } from '../app/service_locator';
 import { request } from '../data/network/request';
 import { CountryDropdownModel } from '../model/country_dropdown_model';
 import { ProfileService } from './profile_service';
@@ -10,7 +10,7 @@ const fallbackId = '0';
 const pickerDelayMs = 500;
 
 /** The country list, loaded once per run, names and ids side by side, and the country chosen. */
-export class CountryStatesService extends ChangeNotifier {
+export class CountryStatesService extends ChangeNotifier implements UserScoped {
   countryNames: string[] = [];
   countryIds: unknown[] = [];
   selectedCountryName: string | undefined;
@@ -72,6 +72,14 @@ export class CountryStatesService extends ChangeNotifier {
       this.selectedCountryId = first.id;
     }
     setTimeout(() => this.notifyListeners(), pickerDelayMs);
+  }
+
+  /** The user's country goes with the user: the list's first country is chosen again. */
+  resetUserData(): void {
+    if (this.countryNames.length === 0) return;
+    this.selectedCountryName = this.countryNames[0];
+    this.selectedCountryId = this.countryIds[0];
+    this.notifyListeners();
   }
 
   setCountryBasedOnUserProfile(): void {

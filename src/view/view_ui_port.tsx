@@ -4,6 +4,7 @@ import type { ServiceRoute, UiPort } from '../app/ui_port';
 import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { EventRoutes } from './events/event_routes';
 import { LandingPage } from './home/landing_page';
+import { SplashScreen } from './intro/splash_screen';
 import { DonationRoutes } from './payment/donation_routes';
 import { GatewayRoutes } from './payments_pages/gateway_routes';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
@@ -53,6 +54,8 @@ function navigate(route: ServiceRoute): Promise<void> {
       return GatewayRoutes.showPaypal(route.checkout, route.amount);
     case 'razorpayPayment':
       return GatewayRoutes.showRazorpay(route.checkout, route.amount);
+    case 'splash':
+      return AppNavigator.setRoot(() => <SplashScreen />);
   }
 }
 

@@ -1,26 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { useService } from '../../app/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { CreateCampaignService } from '../../service/create_campaign_service';
 import { CommonHelper } from '../utils/common_helper';
+import { usePreviewUrl } from '../utils/use_preview_url';
 import { CampaignPicture } from './campaign_picture';
-
-/** A local address for the picked file, released when the file changes or the part goes. */
-function usePreviewUrl(file: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!file) {
-      setUrl(undefined);
-      return;
-    }
-    const address = URL.createObjectURL(file);
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [file]);
-  return url;
-}
 
 /** The picture of the campaign forms: a button that picks one and a preview of the picked or current one. */
 export function UploadCampaignImages({ currentImage }: { currentImage?: string | null }) {

@@ -35,7 +35,8 @@ function CommonRow({
     <>
       <div className="common-row">
         <span className="common-row-title">{tr(title)}</span>
-        <span className="common-row-value" {...ownDirection}>
+        {/* A value of the user's or the backend's own keeps its own direction. */}
+        <span className="common-row-value" {...(translateValue ? {} : ownDirection)}>
           {translateValue ? tr(value) : value}
         </span>
       </div>

@@ -1,14 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { AppNavigator } from '../../app/app_navigator';
+import { lazyPage } from '../../app/lazy_page';
+import { getService } from '../../app/service_locator';
 import { useService } from '../../app/use_service';
 import type { UserDetails } from '../../model/profile_model';
 import { AppStringService } from '../../service/app_string_service';
+import { AccountDeleteService } from '../../service/auth_services/account_delete_service';
 import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { ConstStyles } from '../payment/const_styles';
+import { Alerts } from '../utils/alerts';
 import { CommonHelper } from '../utils/common_helper';
-import { TitledPage } from '../utils/titled_page';
 import { LoginOrRegister } from './login_or_register';
+import { ProfileHelper } from './profile_helper';
 import { SingleMenuItem } from './single_menu_item';
 import './profile_page.css';
 import { leftToRight, ownDirection } from '../utils/bidi';
@@ -24,13 +28,35 @@ function DetailRow({ title, value, last = false }: { title: string; value: unkno
   return ConstStyles.commonRow(title, shown(value), { lastBorder: last, translateValue: false });
 }
 
-const openPage = (title: string) => () => void AppNavigator.push(() => <TitledPage title={title} />);
-const openProfileEdit = openPage('Edit Profile');
+const ProfileEditPage = lazyPage(
+  () => import('./profile_edit_page'),
+  (m) => m.ProfileEditPage,
+);
+const ChangePasswordPage = lazyPage(
+  () => import('./change_password_page'),
+  (m) => m.ChangePasswordPage,
+);
+
+const openProfileEdit = () => void AppNavigator.push(() => <ProfileEditPage />);
+
+// The deletion runs on by itself; the dialog's button shows its spinner for one second of it.
+const confirmDeletion = async () => {
+  void getService(AccountDeleteService).tryAccountDelete();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+};
 
 const actions = [
-  { title: 'Change Password', icon: '/assets/svg/password.svg' },
-  { title: 'Delete Account', icon: '/assets/svg/trash.svg' },
-  { title: 'Log Out', icon: '/assets/svg/exit.svg' },
+  {
+    title: 'Change Password',
+    icon: '/assets/svg/password.svg',
+    onTap: () => void AppNavigator.push(() => <ChangePasswordPage />),
+  },
+  {
+    title: 'Delete Account',
+    icon: '/assets/svg/trash.svg',
+    onTap: () => void Alerts.confirmationAlert(confirmDeletion),
+  },
+  { title: 'Log Out', icon: '/assets/svg/exit.svg', onTap: () => void ProfileHelper.logoutPopup() },
 ];
 
 function ProfileCard({ details }: { details: UserDetails }) {
@@ -63,7 +89,7 @@ function ProfileCard({ details }: { details: UserDetails }) {
       </div>
       <div className="profile-actions">
         {actions.map((action) => (
-          <SingleMenuItem key={action.title} {...action} onTap={openPage(action.title)} />
+          <SingleMenuItem key={action.title} {...action} />
         ))}
       </div>
     </>
