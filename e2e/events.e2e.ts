@@ -36,7 +36,7 @@ test('the events list pages through the seeded events and shows each card', asyn
   await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('Charity Concert for Clean Water');
   // A row without a picture shows the placeholder.
-  await expect(cards.nth(2).locator('img').last()).toHaveAttribute('src', /placeholder\.png$/);
+  await expect(cards.nth(2).locator('.network-picture')).toHaveAttribute('data-url', /placeholder\.png$/);
   for (const count of [10, 12]) {
     await page
       .locator('.landing-tab ion-content')
