@@ -90,7 +90,8 @@ export async function presentActionSnackBar(
     message: tr(text),
     duration,
     position: 'bottom',
-    cssClass: 'app-snack-bar',
+    // Its button takes taps, so it is not one of the bars taps go through.
+    cssClass: 'app-snack-bar with-action',
     buttons: [{ text: tr(action), handler: onAction }],
   });
   await toast.present();
