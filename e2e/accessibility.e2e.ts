@@ -214,10 +214,10 @@ const pages: Array<{ name: string; open: (page: Page, demo: Demo) => Promise<voi
     },
   },
   {
-    name: 'a page still to come (menu row)',
+    name: 'reward points',
     open: async (page, demo) => {
       await openSignedInMenuRow(page, demo, 'Reward Points');
-      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Reward Points');
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Reward points');
     },
   },
 ];

@@ -258,7 +258,8 @@ const rows: Record<string, Row> = {
     },
     seen: async (page) => {
       await expect(page.locator('ion-toast').last()).toContainText('Something went wrong');
-      await expect(redeemSheet(page).getByPlaceholder('Details')).toHaveValue('Bank 1');
+      // Ionic keeps a disabled copy of a focused field while the keyboard scrolls: the first is the field.
+      await expect(redeemSheet(page).getByPlaceholder('Details').first()).toHaveValue('Bank 1');
     },
     hangs: true,
   },

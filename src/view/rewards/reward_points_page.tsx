@@ -13,6 +13,7 @@ import { ConstStyles } from '../payment/const_styles';
 import { CommonHelper } from '../utils/common_helper';
 import { LoadFailed } from '../utils/load_failed';
 import { OthersHelper } from '../utils/others_helper';
+import { useNamedScrollArea } from '../utils/scroll_area';
 import { ReedemPointPopup } from './reedem_point_popup';
 import './rewards.css';
 
@@ -61,6 +62,7 @@ function RewardRows() {
 export function RewardPointsPage() {
   const service = useService(RewardPointsService);
   const [redeemOpen, setRedeemOpen] = useState(false);
+  const content = useNamedScrollArea('Reward points');
   useEffect(() => {
     void service.fetchRewardPoints();
   }, [service]);
@@ -70,7 +72,7 @@ export function RewardPointsPage() {
         bgColor: ConstantColors.whiteColor,
         actions: CommonHelper.appBarAction('Redeem', () => setRedeemOpen(true)),
       })}
-      <IonContent>
+      <IonContent ref={content}>
         <RewardRows />
       </IonContent>
       <IonModal
