@@ -1,5 +1,4 @@
 import statuses from 'statuses';
-import { appConfig } from '../../config';
 import { decodeBody } from './body_decoding';
 
 /** A backend reply read whole: the status, its reason phrase, the decoded text and its JSON if it is JSON. */
@@ -32,24 +31,6 @@ export async function readReply(response: Response): Promise<ApiReply> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const text = decodeBody(bytes, response.headers.get('Content-Type'));
   return { status: response.status, reason: reasonPhrase(response), text, json: parseJson(text) };
-}
-
-/** The full address of a backend endpoint path ("/slider", "/donation?type=recent"). */
-export function apiUrl(path: string): string {
-  return `${appConfig.baseApi}${path}`;
-}
-
-/** Sends one request to an endpoint of the API and reads the reply; throws when no reply arrives. */
-export async function apiRequest(path: string, init: RequestInit = {}): Promise<ApiReply> {
-  return readReply(await fetch(apiUrl(path), init));
-}
-
-export function apiGet(path: string, headers?: Record<string, string>): Promise<ApiReply> {
-  return apiRequest(path, headers ? { headers } : {});
-}
-
-export function apiPost(path: string, body: BodyInit, headers: Record<string, string>): Promise<ApiReply> {
-  return apiRequest(path, { method: 'POST', body, headers });
 }
 
 /** A plain JSON object, or undefined for anything else. */

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeUi } from '../../test/fake_ui';
 import { startLocalServer } from '../../test/local_server';
-import { apiUrl } from './api_client';
 import { NetworkApiServices } from './network_api_services';
+import { requestUrl } from './request';
+
+const apiAddress = (path: string) => requestUrl('api', path);
 
 const toast = installFakeUi().replacingToast;
 afterEach(() => {
@@ -68,7 +70,9 @@ describe('postApi', () => {
       res.end(body);
     });
     try {
-      const got = await NetworkApiServices.postApi('{}', apiUrl('/user/deactivate'), 'Delete', { A: 'b' });
+      const got = await NetworkApiServices.postApi('{}', apiAddress('/user/deactivate'), 'Delete', {
+        A: 'b',
+      });
       expect(got).toEqual(result);
       if (expected === null) expect(toast).not.toHaveBeenCalled();
       else expect(toast).toHaveBeenCalledWith(expected);
@@ -80,7 +84,7 @@ describe('postApi', () => {
   it('sends the body unchanged with only the given headers', async () => {
     const server = await startLocalServer((_req, res) => res.end('{}'));
     try {
-      await NetworkApiServices.postApi('{"reason":"x"}', apiUrl('/user/deactivate'), 'Delete', {
+      await NetworkApiServices.postApi('{"reason":"x"}', apiAddress('/user/deactivate'), 'Delete', {
         'X-Test': '1',
       });
       expect(server.seen[0].body).toBe('{"reason":"x"}');
@@ -95,7 +99,7 @@ describe('postApi', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const server = await startLocalServer(() => {});
     try {
-      const pending = NetworkApiServices.postApi('{}', apiUrl('/slow'), 'Delete', {});
+      const pending = NetworkApiServices.postApi('{}', apiAddress('/slow'), 'Delete', {});
       await vi.advanceTimersByTimeAsync(9_900);
       expect(toast).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
@@ -108,7 +112,7 @@ describe('postApi', () => {
 
   it('reports a refused connection as "Invalid url"', async () => {
     const server = await startLocalServer(() => {});
-    const url = apiUrl('/x');
+    const url = apiAddress('/x');
     await server.close();
     expect(await NetworkApiServices.postApi('{}', url, 'Delete', {})).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('Delete: Invalid url');
