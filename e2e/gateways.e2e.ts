@@ -1,40 +1,17 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, openApp, storeSignIn, test, topPage } from './fixtures';
+import { bookWith, expectBookingResult, gatewayFrame, pressBack, statusUpdates } from './booking_steps';
+import { expect, test, topPage } from './fixtures';
 
-const signIn = (page: Page, demo: Demo) => storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
-
-/** Signs in, opens the concert's booking form, picks the gateway and confirms. */
-async function bookWith(page: Page, demo: Demo, gateway: string) {
-  await signIn(page, demo);
-  await openApp(page);
-  await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
-  await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
-  await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
-  const form = topPage(page);
-  await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
-  await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
-  await form.locator('.tac-pp ion-checkbox').click();
-  await form.getByRole('button', { name: 'Confirm' }).click();
-}
-
-const statusUpdates = (demo: Demo) =>
-  demo.requests((r) => r.path.startsWith('/api/v1/user/event/payment-status-update/'));
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const chooser = (page: Page) => page.locator('ion-alert.demo-checkout');
-
-async function expectResult(page: Page, demo: Demo, paid: boolean) {
-  await expect(topPage(page).getByText(paid ? 'Booking Successfull' : 'Payment Failed')).toBeVisible();
-  expect(statusUpdates(demo)).toHaveLength(paid ? 1 : 0);
-}
 
 test.describe('PayPal', () => {
   test('approving the payment books the event once', async ({ page, demo }) => {
     const lines: string[] = [];
     page.on('console', (line) => lines.push(line.text()));
     await bookWith(page, demo, 'paypal');
-    const frame = page.frameLocator('[data-testid="gateway-web-view"]');
+    const frame = gatewayFrame(page);
     await frame.getByText('Pay with PayPal').click();
-    await expectResult(page, demo, true);
+    await expectBookingResult(page, demo, true);
     const paths = demo.requests((r) => r.path.startsWith('/__gateways/')).map((r) => r.path);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -51,28 +28,26 @@ test.describe('PayPal', () => {
 
   test('cancelling closes the page and leaves the booking unpaid', async ({ page, demo }) => {
     await bookWith(page, demo, 'paypal');
-    await page.frameLocator('[data-testid="gateway-web-view"]').getByText('Cancel and return').click();
+    await gatewayFrame(page).getByText('Cancel and return').click();
     await expect(topPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
     expect(statusUpdates(demo)).toHaveLength(0);
   });
 
   test('the system back asks first, and "Yes" ends the booking as failed once', async ({ page, demo }) => {
     await bookWith(page, demo, 'paypal');
-    await expect(
-      page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal'),
-    ).toBeVisible();
+    await expect(gatewayFrame(page).getByText('Pay with PayPal')).toBeVisible();
     await pressBack(page);
     const warning = page.locator('ion-alert.payment-warning');
     await expect(warning).toContainText('Your payment process will be terminated.');
     await warning.getByRole('button', { name: 'Yes' }).click();
-    await expectResult(page, demo, false);
+    await expectBookingResult(page, demo, false);
   });
 
   test('a refused execution ends as failed', async ({ page, demo }) => {
     await bookWith(page, demo, 'paypal');
     demo.forceNext({ path: '/__gateways/paypal/v1/payments/payment/', prefix: true, status: 400 });
-    await page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal').click();
-    await expectResult(page, demo, false);
+    await gatewayFrame(page).getByText('Pay with PayPal').click();
+    await expectBookingResult(page, demo, false);
   });
 });
 
@@ -90,7 +65,7 @@ test.describe('SDK checkouts', () => {
       }) => {
         await bookWith(page, demo, gateway);
         await chooser(page).getByRole('button', { name: ending }).click();
-        await expectResult(page, demo, ending === 'Pay');
+        await expectBookingResult(page, demo, ending === 'Pay');
       });
     }
   }
@@ -141,7 +116,7 @@ test('a second outcome after the first is ignored: one status update, one result
 
 test('PayPal: returning without approval closes the payment and the booking page', async ({ page, demo }) => {
   await bookWith(page, demo, 'paypal');
-  await page.frameLocator('[data-testid="gateway-web-view"]').getByText('Return to the merchant').click();
+  await gatewayFrame(page).getByText('Return to the merchant').click();
   await expect(topPage(page).getByRole('button', { name: 'Reserve your seat' })).toBeVisible();
   expect(demo.requests((r) => r.path.endsWith('/execute'))).toHaveLength(0);
   expect(statusUpdates(demo)).toHaveLength(0);
@@ -152,12 +127,10 @@ test('PayPal: the leading arrow of the approval page ends as failed without aski
   demo,
 }) => {
   await bookWith(page, demo, 'paypal');
-  await expect(
-    page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal'),
-  ).toBeVisible();
+  await expect(gatewayFrame(page).getByText('Pay with PayPal')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('ion-alert.payment-warning')).toHaveCount(0);
-  await expectResult(page, demo, false);
+  await expectBookingResult(page, demo, false);
 });
 
 test('Razorpay: the back arrow asks first; dismissing the warning keeps the page', async ({ page, demo }) => {
@@ -186,7 +159,7 @@ test('Flutterwave shows the reply status until the booking ends; no key in any l
   // The reply's status stays on screen until the booking's end replaces the stack.
   await chooser(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-alert.status-dialog')).toContainText('cancelled');
-  await expectResult(page, demo, false);
+  await expectBookingResult(page, demo, false);
   await expect(page.locator('ion-alert.status-dialog')).toHaveCount(0);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   for (const text of [...lines, stored])

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
-import { expect as baseExpect, type Demo, openApp, storeSignIn, test, topPage } from './fixtures';
+import { confirmBooking, gatewayFrame, signInBooker } from './booking_steps';
+import { expect as baseExpect, test, topPage } from './fixtures';
 
 // Every request of the gateways answered once with each kind of bad reply: the booking never counts as paid,
 // the user sees where it stands, and nothing spins.
@@ -21,22 +22,7 @@ const badReplies: Array<[string, BadReply]> = [
   ['dropped', { drop: true }],
 ];
 
-const signIn = (page: Page, demo: Demo) => storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
-
-async function confirmWith(page: Page, gateway: string) {
-  await openApp(page);
-  await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
-  await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
-  await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
-  const form = topPage(page);
-  await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
-  await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
-  await form.locator('.tac-pp ion-checkbox').click();
-  await form.getByRole('button', { name: 'Confirm' }).click();
-}
-
-const approve = (page: Page) =>
-  page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal').click();
+const approve = (page: Page) => gatewayFrame(page).getByText('Pay with PayPal').click();
 const bookingForm = (page: Page) =>
   expect(topPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
 const failedResult = (page: Page) => expect(topPage(page).getByText('Payment Failed')).toBeVisible();
@@ -112,18 +98,16 @@ for (const [request, row] of Object.entries(rows)) {
       test.setTimeout(45_000);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      await signIn(page, demo);
+      await signInBooker(page, demo);
       const forced = { path: row.path, method: 'POST', prefix: row.prefix, ...bad };
       if (row.run) {
-        await confirmWith(page, row.gateway);
-        await expect(
-          page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal'),
-        ).toBeVisible();
+        await confirmBooking(page, row.gateway);
+        await expect(gatewayFrame(page).getByText('Pay with PayPal')).toBeVisible();
         demo.forceNext(forced);
         await row.run(page);
       } else {
         demo.forceNext(forced);
-        await confirmWith(page, row.gateway);
+        await confirmBooking(page, row.gateway);
       }
       await row.seen(page, bad);
       await expect(topPage(page).locator('ion-spinner:visible')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { seedGatewayList } from '../demo-backend/data/payment_gateways';
-import { expect, openApp, storeSignIn, test, topPage } from './fixtures';
+import { confirmBooking, gatewayFrame, signInBooker } from './booking_steps';
+import { expect, openApp, test, topPage } from './fixtures';
 
 // The browser suite's build logs at debug level, so every line the app can print is seen here.
 test('signing in and donating print no token, password or gateway key', async ({ page }) => {
@@ -51,19 +52,10 @@ test('paying through each online gateway prints and stores no gateway key or tok
   test.setTimeout(90_000);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
+  await signInBooker(page, demo);
   for (const gateway of ['paypal', 'stripe', 'razorpay', 'cashfree', 'flutterwave']) {
-    await openApp(page);
-    await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
-    await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
-    await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
-    const form = topPage(page);
-    await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
-    await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
-    await form.locator('.tac-pp ion-checkbox').click();
-    await form.getByRole('button', { name: 'Confirm' }).click();
-    if (gateway === 'paypal')
-      await page.frameLocator('[data-testid="gateway-web-view"]').getByText('Pay with PayPal').click();
+    await confirmBooking(page, gateway);
+    if (gateway === 'paypal') await gatewayFrame(page).getByText('Pay with PayPal').click();
     else await page.locator('ion-alert.demo-checkout').getByRole('button', { name: 'Pay' }).click();
     await expect(topPage(page).getByText('Booking Successfull')).toBeVisible();
   }

@@ -15,6 +15,20 @@ export interface TransferCheckArgs {
 }
 
 /** What the e-mail verification page needs of a registration to sign its user in. */
+/** The gateways whose hosted checkout page the app shows in its web view, by the page's own name. */
+export type HostedCheckoutName =
+  | 'mollie'
+  | 'instamojo'
+  | 'mercadopago'
+  | 'paystack'
+  | 'zitopay'
+  | 'square'
+  | 'billplz'
+  | 'payfast'
+  | 'paytabs'
+  | 'midtrans'
+  | 'cinetpay';
+
 export interface EmailVerifyArgs {
   email: string;
   token: string;
@@ -48,6 +62,8 @@ export type ServiceRoute =
   | { to: 'paypalPayment'; checkout: Checkout; amount: string }
   /** The Razorpay page above the booking page, which opens the checkout over itself. */
   | { to: 'razorpayPayment'; checkout: Checkout; amount: string }
+  /** A gateway's hosted checkout page above the booking page; the amount is formatted for that gateway. */
+  | { to: 'hostedCheckout'; page: HostedCheckoutName; checkout: Checkout; amount: string }
 
   /** The whole stack replaced by the splash page, which starts the app over. */
   | { to: 'splash' };

@@ -54,6 +54,8 @@ function navigate(route: ServiceRoute): Promise<void> {
       return GatewayRoutes.showPaypal(route.checkout, route.amount);
     case 'razorpayPayment':
       return GatewayRoutes.showRazorpay(route.checkout, route.amount);
+    case 'hostedCheckout':
+      return GatewayRoutes.showHostedCheckout(route.page, route.checkout, route.amount);
     case 'splash':
       return AppNavigator.setRoot(() => <SplashScreen />);
   }

@@ -1,6 +1,15 @@
+import type { ComponentType } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPage } from '../../app/lazy_page';
+import { logger } from '../../app/logger';
+import type { HostedCheckoutName } from '../../app/ui_port';
 import type { Checkout } from '../../service/pay_services/checkout/checkout';
+
+/** What every gateway page is given: the checkout it settles and the amount formatted for its gateway. */
+export interface GatewayPageProps {
+  checkout: Checkout;
+  amount: string;
+}
 
 const PaypalPayment = lazyPage(
   () => import('./paypal_payment'),
@@ -11,6 +20,9 @@ const RazorpayPaymentPage = lazyPage(
   (m) => m.RazorpayPaymentPage,
 );
 
+/** The hosted checkout pages, each loaded on first use. */
+const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {};
+
 /** The gateway pages a checkout opens above the booking page. */
 export const GatewayRoutes = {
   showPaypal(checkout: Checkout, amount: string): Promise<void> {
@@ -19,6 +31,15 @@ export const GatewayRoutes = {
   },
   showRazorpay(checkout: Checkout, amount: string): Promise<void> {
     void AppNavigator.push(() => <RazorpayPaymentPage checkout={checkout} amount={amount} />);
+    return Promise.resolve();
+  },
+  showHostedCheckout(name: HostedCheckoutName, checkout: Checkout, amount: string): Promise<void> {
+    const Page = hostedCheckoutPages[name];
+    if (!Page) {
+      logger.warn(`no checkout page for ${name}`);
+      return checkout.settle('failed').then(() => undefined);
+    }
+    void AppNavigator.push(() => <Page checkout={checkout} amount={amount} />);
     return Promise.resolve();
   },
 };

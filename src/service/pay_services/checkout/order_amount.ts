@@ -30,6 +30,28 @@ export function centsAsReal(text: string): string {
   return realText(Math.round(Number(twoDecimals(text)) * 100));
 }
 
+/** The two-decimal amount's whole part, the fraction dropped toward zero (25.5 gives 25). */
+export function wholePart(text: string): number {
+  return Math.trunc(Number(twoDecimals(text)));
+}
+
+/** The amount's whole part in cents, the fraction dropped (25.5 gives 2500, 24.5 gives 2400). */
+export function wholePartInCents(text: string): number {
+  return Math.trunc(amountOf(text)) * 100;
+}
+
+const padded = (value: number, digits = 2) => String(value).padStart(digits, '0');
+
+/**
+ * The device's local date and time, as the gateways that take a time-based reference are sent it:
+ * "2026-12-22 09:05:03.042". The clock counts whole milliseconds, so no microseconds follow.
+ */
+export function localTimestamp(at: Date = new Date()): string {
+  const date = `${padded(at.getFullYear(), 4)}-${padded(at.getMonth() + 1)}-${padded(at.getDate())}`;
+  const time = `${padded(at.getHours())}:${padded(at.getMinutes())}:${padded(at.getSeconds())}`;
+  return `${date} ${time}.${padded(at.getMilliseconds(), 3)}`;
+}
+
 /** The app's own reference for a booking's order at the gateways that carry one. */
 export function orderReference(orderId: Id): string {
   return `${orderId}talvorenEvent`;

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { type Demo, expect, openApp, storeSignIn, topPage } from './fixtures';
+
+// The steps of an event booking paid online, shared by the gateway tests.
+
+export const signInBooker = (page: Page, demo: Demo) =>
+  storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
+
+/** Opens the concert's booking form, picks the gateway and confirms; the user is signed in already. */
+export async function confirmBooking(page: Page, gateway: string) {
+  await openApp(page);
+  await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
+  await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
+  await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
+  const form = topPage(page);
+  await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
+  await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByRole('button', { name: 'Confirm' }).click();
+}
+
+/** Signs in, then books the concert with the gateway. */
+export async function bookWith(page: Page, demo: Demo, gateway: string) {
+  await signInBooker(page, demo);
+  await confirmBooking(page, gateway);
+}
+
+/** The gateway's page inside the app's web view. */
+export const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gateway-web-view"]');
+
+/** The payments the app reported to the backend. */
+export const statusUpdates = (demo: Demo) =>
+  demo.requests((r) => r.path.startsWith('/api/v1/user/event/payment-status-update/'));
+
+/** The device's back button. */
+export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The booking result page in its paid or failed form, and the payment reported only when paid. */
+export async function expectBookingResult(page: Page, demo: Demo, paid: boolean) {
+  await expect(topPage(page).getByText(paid ? 'Booking Successfull' : 'Payment Failed')).toBeVisible();
+  expect(statusUpdates(demo)).toHaveLength(paid ? 1 : 0);
+}
