@@ -76,10 +76,19 @@ async function openDonation(page: Page) {
   await topPage(page).locator('.campaign-bottom-bar').getByRole('button', { name: 'Donate' }).click();
 }
 
-/** The donation page, loaded again where it lacked something, ends with its form. */
+/**
+ * The donation page loads again what it lacked and ends with its form; a second load that failed too (the
+ * browser's own retry window of a dropped connection) is told with a retry that then shows the form.
+ */
 async function donationForm(page: Page) {
   await openDonation(page);
-  await expect(topPage(page).getByText('Pay & Confirm')).toBeVisible();
+  const form = topPage(page).getByText('Pay & Confirm');
+  const failed = topPage(page).locator('.load-failed[role="alert"]');
+  await expect(form.or(failed)).toBeVisible();
+  await expect(async () => {
+    if (await failed.isVisible()) await failed.getByText('Try again').click();
+    await expect(form).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 async function fillAndPay(page: Page) {
