@@ -2,10 +2,12 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { PictureCache, PictureUnavailable } from './picture_cache';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { downloadPicture } from '../data/network/picture_download';
+import { PictureCache } from './picture_cache';
 import { PictureIndex } from './picture_index';
 import type { PictureStore } from './picture_store';
+import { PictureUnavailable } from './picture_unavailable';
 
 let sql: SqlJsStatic;
 beforeAll(async () => {
@@ -33,6 +35,11 @@ function setUp({ maxBytes = 100, replies = {} as Record<string, () => Response> 
   let saved: Uint8Array | undefined;
   let clock = 0;
   const index = PictureIndex.open(sql);
+  vi.stubGlobal('fetch', async (url: string) => {
+    const reply = replies[url];
+    if (!reply) throw new TypeError('Failed to fetch');
+    return reply();
+  });
   const cache = new PictureCache({
     index,
     store,
@@ -40,16 +47,19 @@ function setUp({ maxBytes = 100, replies = {} as Record<string, () => Response> 
     saveIndex: async (bytes) => {
       saved = bytes;
     },
-    fetchPicture: async (url) => {
+    // The app's own download, over a network of fixed replies.
+    download: (url) => {
       requested.push(url);
-      const reply = replies[url];
-      if (!reply) throw new TypeError('Failed to fetch');
-      return reply();
+      return downloadPicture(url);
     },
     now: () => ++clock,
   });
   return { cache, index, store, requested, savedIndex: () => saved };
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const ok = (size: number, type?: string) => () => new Response(picture(size, type));
 

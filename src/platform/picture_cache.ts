@@ -4,11 +4,12 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { v4 as uuid } from 'uuid';
 import { PictureIndex } from './picture_index';
 import { type PictureStore, pictureStore } from './picture_store';
+import { PictureUnavailable } from './picture_unavailable';
 
 const indexFile = 'index.sqlite';
 
-/** Said when an address gives no picture to keep: a failed request or a reply that is not a picture. */
-export class PictureUnavailable extends Error {}
+/** Fetches a picture's bytes; fails with `PictureUnavailable` when the address gives none. */
+export type PictureDownload = (url: string) => Promise<Blob>;
 
 interface PictureCacheOptions {
   index: PictureIndex;
@@ -16,7 +17,7 @@ interface PictureCacheOptions {
   /** Keeps the index's bytes, so that it outlives the run. */
   saveIndex: (bytes: Uint8Array) => Promise<void>;
   maxBytes: number;
-  fetchPicture?: (url: string) => Promise<Response>;
+  download: PictureDownload;
   now?: () => number;
 }
 
@@ -29,7 +30,7 @@ export class PictureCache {
   private readonly store: PictureStore;
   private readonly saveIndex: (bytes: Uint8Array) => Promise<void>;
   private readonly maxBytes: number;
-  private readonly fetchPicture: (url: string) => Promise<Response>;
+  private readonly download: PictureDownload;
   private readonly now: () => number;
   private readonly loading = new Map<string, Promise<Blob>>();
   private saving: Promise<void> | undefined;
@@ -40,7 +41,7 @@ export class PictureCache {
     this.store = options.store;
     this.saveIndex = options.saveIndex;
     this.maxBytes = options.maxBytes;
-    this.fetchPicture = options.fetchPicture ?? ((url) => fetch(url));
+    this.download = options.download;
     this.now = options.now ?? Date.now;
   }
 
@@ -97,21 +98,9 @@ export class PictureCache {
       this.indexChanged();
     }
     const bytes = await this.download(url);
-    if (bytes.size <= this.maxBytes) await this.keep(url, bytes);
-    return bytes;
-  }
-
-  private async download(url: string): Promise<Blob> {
-    let reply: Response;
-    try {
-      reply = await this.fetchPicture(url);
-    } catch {
-      throw new PictureUnavailable(url);
-    }
-    if (!reply.ok) throw new PictureUnavailable(url);
-    const bytes = await reply.blob();
     // Sites answer a missing file with their HTML page; only pictures are kept.
     if (!bytes.type.startsWith('image/')) throw new PictureUnavailable(url);
+    if (bytes.size <= this.maxBytes) await this.keep(url, bytes);
     return bytes;
   }
 
@@ -148,7 +137,7 @@ export class PictureCache {
 }
 
 /** Opens the cache of this device: the engine, the saved index, and a check of both stores against it. */
-export async function openPictureCache(maxBytes: number): Promise<PictureCache> {
+export async function openPictureCache(maxBytes: number, download: PictureDownload): Promise<PictureCache> {
   const indexStore = pictureStore('picture-index');
   const [sql, saved] = await Promise.all([
     initSqlJs({ locateFile: () => sqlWasmUrl }),
@@ -164,6 +153,7 @@ export async function openPictureCache(maxBytes: number): Promise<PictureCache> 
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/x-sqlite3' }),
       ),
     maxBytes,
+    download,
   });
   await cache.reconcile();
   return cache;

@@ -8,6 +8,8 @@ export interface ApiReply {
   text: string;
   /** The parsed body, or undefined when the body is not JSON. */
   json: unknown;
+  /** The body as received, for a request read as bytes (its text and JSON are then left empty). */
+  bytes?: Blob;
 }
 
 export function reasonPhrase(response: Response): string {

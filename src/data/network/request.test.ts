@@ -92,6 +92,13 @@ describe('request', () => {
     });
     expect(await request({ path: '/drop' })).toEqual({ ok: false, failure: 'network' });
     expect(await request({ path: '/bytes' })).toEqual({ ok: false, failure: 'unreadable' });
+    // Read as bytes, the same body arrives as it was sent, with its type.
+    const outcome = await request({ path: '/bytes', read: 'bytes' });
+    if (!outcome.ok) throw new Error(outcome.failure);
+    expect(outcome.reply.bytes?.type).toMatch(/^application\/json;/);
+    expect([...new Uint8Array(await (outcome.reply.bytes as Blob).arrayBuffer())]).toEqual([
+      0x7b, 0xff, 0x7d,
+    ]);
   });
 
   it('offline: sends nothing and tells the user, unless told not to ask', async () => {

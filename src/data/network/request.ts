@@ -1,6 +1,6 @@
 import { logger } from '../../app/logger';
 import { appConfig } from '../../config';
-import { type ApiReply, readReply } from './api_client';
+import { type ApiReply, readReply, reasonPhrase } from './api_client';
 import { getToken } from './auth_token';
 import { BodyDecodingError } from './body_decoding';
 import { checkConnection } from './check_connection';
@@ -44,6 +44,8 @@ export interface RequestOptions {
   checkOnline?: boolean;
   /** A short name for log lines; the address is not logged, as gateway addresses can carry keys. */
   label?: string;
+  /** How the body is read: as text (decoded by its charset, then JSON), or as the bytes received. */
+  read?: 'text' | 'bytes';
 }
 
 export type RequestFailure =
@@ -113,7 +115,16 @@ export async function request(options: RequestOptions): Promise<RequestOutcome> 
       body: bodyInit(body),
       signal: controller.signal,
     });
-    const reply = await readReply(response);
+    const reply: ApiReply =
+      options.read === 'bytes'
+        ? {
+            status: response.status,
+            reason: reasonPhrase(response),
+            text: '',
+            json: undefined,
+            bytes: await response.blob(),
+          }
+        : await readReply(response);
     logger.debug(`${method} ${label} answered ${reply.status}`);
     return { ok: true, reply };
   } catch (error) {

@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
+import { downloadPicture } from '../../data/network/picture_download';
 import { lazyPictureCache } from '../../platform/lazy_picture_cache';
 import { type NetworkPictureProps, placeholder } from './picture_placeholder';
+
+const pictures = lazyPictureCache(downloadPicture);
 
 /** Where the picture's bytes come from: undefined while the cache is asked, null when it cannot be had. */
 type Source = string | null | undefined;
 
 function useSource(url: string): Source {
-  const direct = url === '' ? null : lazyPictureCache.available() ? undefined : url;
+  const direct = url === '' ? null : pictures.available() ? undefined : url;
   const [source, setSource] = useState<Source>(direct);
   useEffect(() => {
     if (direct !== undefined) return;
     let objectUrl: string | undefined;
     let gone = false;
-    void lazyPictureCache.picture(url).then((bytes) => {
+    void pictures.picture(url).then((bytes) => {
       if (gone) return;
       objectUrl = bytes && URL.createObjectURL(bytes);
       setSource(objectUrl ?? url);
@@ -32,7 +35,7 @@ export function CachedPicture({ url, className = '', style, fallback = placehold
   const failed = state === 'failed' || source === null;
   const onError = () => {
     // Bytes the browser cannot draw are not worth keeping.
-    if (source?.startsWith('blob:')) void lazyPictureCache.forget(url);
+    if (source?.startsWith('blob:')) void pictures.forget(url);
     setState('failed');
   };
   return (
