@@ -1,15 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
-import { validPass } from '../../helper/extension/form_validation_extension';
-import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ResetPasswordService } from '../../service/auth_services/reset_password_service';
 import { AppForm, useFormController } from '../utils/app_form';
 import { CommonHelper } from '../utils/common_helper';
 import { releaseFocusOutsideFields } from '../utils/release_focus';
 import { useTextController } from '../utils/text_controller';
-import { PasswordField } from './password_field';
+import { NewPasswordFields } from './new_password_fields';
 import './auth.css';
 
 /** The last page of a password reset: the new password, sent with the code that was entered. */
@@ -37,14 +35,7 @@ export function ResetPasswordPage({ email, otp }: { email: string; otp: string }
             )}
           </div>
           <AppForm controller={form}>
-            {CommonHelper.labelCommon('Enter new password')}
-            <PasswordField hintText={tr('New password')} controller={password} validation={validPass} />
-            {CommonHelper.labelCommon('Repeat new password')}
-            <PasswordField
-              hintText={tr('Repeat new password')}
-              controller={repeated}
-              validation={(text) => (text === '' ? tr('Please retype your password') : undefined)}
-            />
+            <NewPasswordFields password={password} repeated={repeated} repeatHint="Repeat new password" />
           </AppForm>
           {CommonHelper.buttonPrimary('Change password', change, { isloading: service.isLoading })}
         </div>

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '../../app/app_navigator';
 import { useService } from '../../app/use_service';
-import { validPass } from '../../helper/extension/form_validation_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ChangePassService } from '../../service/auth_services/change_pass_service';
+import { NewPasswordFields } from '../auth/new_password_fields';
 import { PasswordField } from '../auth/password_field';
 import { AppForm, useFormController } from '../utils/app_form';
 import { CommonHelper } from '../utils/common_helper';
@@ -38,14 +38,7 @@ export function ChangePasswordPage() {
               controller={current}
               validation={(text) => (text.length < 6 ? tr('Enter your current password') : undefined)}
             />
-            {CommonHelper.labelCommon('Enter new password')}
-            <PasswordField hintText={tr('New password')} controller={next} validation={validPass} />
-            {CommonHelper.labelCommon('Repeat new password')}
-            <PasswordField
-              hintText={tr('Retype new password')}
-              controller={repeated}
-              validation={(text) => (text === '' ? tr('Please retype your password') : undefined)}
-            />
+            <NewPasswordFields password={next} repeated={repeated} repeatHint="Retype new password" />
           </AppForm>
           {CommonHelper.buttonPrimary('Change password', change, { isloading: service.isLoading })}
         </div>
