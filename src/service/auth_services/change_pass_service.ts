@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/change_notifier';
+import { LoadingNotifier } from '../../app/loading_notifier';
 import { logger } from '../../app/logger';
 import { ui } from '../../app/ui_port';
 import { checkConnection } from '../../data/network/check_connection';
@@ -7,19 +7,7 @@ import { ConstantColors } from '../../themes/constant_colors';
 import { replyMessage } from './otp_mail';
 
 /** The signed-in user's password change. */
-export class ChangePassService extends ChangeNotifier {
-  isLoading = false;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
+export class ChangePassService extends LoadingNotifier {
   /** Sends both passwords; on success the page closes, otherwise it stays with the backend's message. */
   async changePassword(current: string, next: string, repeated: string): Promise<void> {
     if (next !== repeated) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/change_notifier';
+import { LoadingNotifier } from '../../app/loading_notifier';
 import { logger } from '../../app/logger';
 import { getService, type UserScoped } from '../../app/service_locator';
 import { type TransferCheckArgs, ui } from '../../app/ui_port';
@@ -46,7 +46,7 @@ export function payAction(
 }
 
 /** The donation being prepared: the platform's donation settings, the preset amounts, amount, tip and total. */
-export class DonateService extends ChangeNotifier implements UserScoped {
+export class DonateService extends LoadingNotifier implements UserScoped {
   amounts: string[] = [];
   successUrl: string | undefined;
   name: string | undefined;
@@ -57,7 +57,6 @@ export class DonateService extends ChangeNotifier implements UserScoped {
   eventPrivacy = '';
   registerTerms = '';
   registerPrivacy = '';
-  isLoading = false;
   /** The last load of the settings and presets ended without both. */
   loadFailed = false;
   orderId: Id | undefined;
@@ -287,16 +286,6 @@ export class DonateService extends ChangeNotifier implements UserScoped {
     });
     this.setDefault();
     await shown;
-  }
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** Forgets what the signed-in user entered. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/change_notifier';
+import { LoadingNotifier } from '../../app/loading_notifier';
 import { logger } from '../../app/logger';
 import { getService, type UserScoped } from '../../app/service_locator';
 import { ui } from '../../app/ui_port';
@@ -35,8 +35,7 @@ export interface BookingEnd {
 const placeholderEmail = 'guest@example.com';
 
 /** The booking in progress: the event's cost, the booker, and the order the backend gave for it. */
-export class EventBookPayService extends ChangeNotifier implements UserScoped {
-  isLoading = false;
+export class EventBookPayService extends LoadingNotifier implements UserScoped {
   successUrl: unknown;
   email = placeholderEmail;
   name = 'User';
@@ -45,16 +44,6 @@ export class EventBookPayService extends ChangeNotifier implements UserScoped {
 
   setOrderAmount(amount: string | undefined): void {
     this.orderAmount = amount;
-    this.notifyListeners();
-  }
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/change_notifier';
+import { LoadingNotifier } from '../../app/loading_notifier';
 import { logger } from '../../app/logger';
 import { getService } from '../../app/service_locator';
 import { ui } from '../../app/ui_port';
@@ -8,19 +8,7 @@ import type { Id } from '../../model/ids';
 import { BottomNavService } from '../bottom_nav_service';
 
 /** Whether the donor's wallet transfer has reached the platform. */
-export class TransferVorpaService extends ChangeNotifier {
-  isLoading = false;
-
-  setLoadingTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingFalse(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
+export class TransferVorpaService extends LoadingNotifier {
   /** Asks the site whether the transfer of the order arrived; on success shows the donation history. */
   async checkPayment(orderId: Id): Promise<void> {
     this.setLoadingTrue();
