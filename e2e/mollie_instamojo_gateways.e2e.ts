@@ -23,6 +23,17 @@ async function tapCraftedLink(page: Page, href: string) {
   await gatewayFrame(page).locator('a.crafted').last().click();
 }
 
+/** Collects the app's console lines; none may hold a key of either gateway. */
+function watchConsole(page: Page) {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  return () => {
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines)
+      expect(line).not.toMatch(/demo-(mollie|instamojo)-[a-z]+-(key|id|secret|token)/);
+  };
+}
+
 const gatewayCalls = (demo: Demo, prefix: string) =>
   demo.requests((r) => r.path.startsWith(prefix)).map((r) => `${r.method} ${r.path}`);
 
@@ -38,6 +49,7 @@ test.describe('Mollie', () => {
     }) => {
       const framed: string[] = [];
       page.on('request', (r) => framed.push(r.url()));
+      const noKeyLogged = watchConsole(page);
       await bookWith(page, demo, 'mollie');
       await expect(topPage(page).locator('.app-bar-title')).toHaveText('Mollie');
       await gatewayFrame(page).getByText(choice).click();
@@ -48,6 +60,7 @@ test.describe('Mollie', () => {
       expect(calls.slice(1)).toEqual([expect.stringMatching(/^GET \/__gateways\/mollie\/v2\/payments\/tr_/)]);
       // The return address is decided on, never loaded.
       expect(framed.filter((url) => url.includes('/event/payment/success/'))).toEqual([]);
+      noKeyLogged();
     });
   }
 
@@ -116,11 +129,13 @@ test.describe('Instamojo', () => {
       page,
       demo,
     }) => {
+      const noKeyLogged = watchConsole(page);
       await bookWith(page, demo, 'instamojo');
       await expect(topPage(page).locator('.app-bar-title')).toHaveText('Pay');
       await gatewayFrame(page).getByText(choice).click();
       await expectBookingResult(page, demo, paid);
       expect(statusChecks(demo)).toEqual([expect.stringMatching(/^GET .*\/payments\/MOJO[0-9A-F]+\/$/)]);
+      noKeyLogged();
     });
   }
 
