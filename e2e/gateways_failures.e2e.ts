@@ -26,6 +26,8 @@ const approve = (page: Page) => gatewayFrame(page).getByText('Pay with PayPal').
 const bookingForm = (page: Page) =>
   expect(topPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
 const failedResult = (page: Page) => expect(topPage(page).getByText('Payment Failed')).toBeVisible();
+const checkoutLoadFailed = (page: Page) =>
+  expect(topPage(page).getByTestId('gateway-load-failed')).toHaveText('Loding failed.');
 
 interface Row {
   gateway: string;
@@ -35,6 +37,10 @@ interface Row {
   run?: (page: Page) => Promise<void>;
   seen: (page: Page, bad: BadReply) => Promise<void>;
   hangs?: boolean;
+  /** The request's method, when not POST. */
+  method?: 'GET';
+  /** The text on the gateway's page that shows it is ready for `run` (PayPal's approval page by default). */
+  ready?: string;
 }
 
 const rows: Record<string, Row> = {
@@ -88,6 +94,39 @@ const rows: Record<string, Row> = {
     },
     hangs: true,
   },
+  'Mollie payment': {
+    gateway: 'mollie',
+    path: '/__gateways/mollie/v2/payments',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Mollie verification': {
+    gateway: 'mollie',
+    path: '/__gateways/mollie/v2/payments/',
+    prefix: true,
+    method: 'GET',
+    ready: 'Pay with Mollie',
+    run: async (page) => {
+      await gatewayFrame(page).getByText('Pay with Mollie').click();
+      await gatewayFrame(page).getByText('Back to the merchant').click();
+    },
+    seen: failedResult,
+  },
+  'Instamojo payment request': {
+    gateway: 'instamojo',
+    path: '/__gateways/instamojo/api/1.1/payment-requests/',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Instamojo status check': {
+    gateway: 'instamojo',
+    path: '/__gateways/instamojo/api/1.1/payments/',
+    prefix: true,
+    method: 'GET',
+    ready: 'Pay with Instamojo',
+    run: (page) => gatewayFrame(page).getByText('Pay with Instamojo').click(),
+    seen: failedResult,
+  },
 };
 
 for (const [request, row] of Object.entries(rows)) {
@@ -99,10 +138,10 @@ for (const [request, row] of Object.entries(rows)) {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await signInBooker(page, demo);
-      const forced = { path: row.path, method: 'POST', prefix: row.prefix, ...bad };
+      const forced = { path: row.path, method: row.method ?? 'POST', prefix: row.prefix, ...bad };
       if (row.run) {
         await confirmBooking(page, row.gateway);
-        await expect(gatewayFrame(page).getByText('Pay with PayPal')).toBeVisible();
+        await expect(gatewayFrame(page).getByText(row.ready ?? 'Pay with PayPal')).toBeVisible();
         demo.forceNext(forced);
         await row.run(page);
       } else {

@@ -42,4 +42,12 @@ export const gatewayConfig = {
   ),
   flutterwaveSubAccountA: setting(env.VITE_FLUTTERWAVE_SUB_ACCOUNT_A, 'RS_DEMO_SUB_ACCOUNT_A'),
   flutterwaveSubAccountB: setting(env.VITE_FLUTTERWAVE_SUB_ACCOUNT_B, 'RS_DEMO_SUB_ACCOUNT_B'),
+  // Mollie and Instamojo.
+  mollieEndpoint: setting(env.VITE_MOLLIE_ENDPOINT, `${demoGateways}/mollie`),
+  /** Mollie's hosted checkout: its web view goes only to pages under this address. */
+  mollieCheckoutAddress: setting(env.VITE_MOLLIE_CHECKOUT_ADDRESS, `${demoGateways}/mollie-checkout`),
+  instamojoEndpoint: setting(env.VITE_INSTAMOJO_ENDPOINT, `${demoGateways}/instamojo`),
+  instamojoRequestKey: setting(env.VITE_INSTAMOJO_REQUEST_KEY, 'demo-instamojo-request-key-00000'),
+  instamojoRequestToken: setting(env.VITE_INSTAMOJO_REQUEST_TOKEN, 'demo-instamojo-request-token-000'),
+  instamojoRedirectAddress: setting(env.VITE_INSTAMOJO_REDIRECT_ADDRESS, `${demoGateways}/instamojo/back`),
 };

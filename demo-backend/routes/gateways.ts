@@ -3,6 +3,8 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { html } from 'hono/html';
 import { seedGatewayList } from '../data/payment_gateways';
+import { instamojoRoutes } from './gateways/instamojo';
+import { mollieRoutes } from './gateways/mollie';
 
 /** Where the fake gateways live on the demo site. */
 export const gatewaysPath = '/__gateways';
@@ -180,6 +182,9 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
       return c.json({ status: 'ERROR', message: 'order details are missing' }, 400);
     return c.json({ status: 'OK', message: 'Token generated', cftoken: `demo-cftoken-${randomUUID()}` });
   });
+
+  mollieRoutes(site, `${gatewaysPath}/mollie`, `${gatewaysPath}/mollie-checkout`);
+  instamojoRoutes(site, `${gatewaysPath}/instamojo`);
 
   // The card gateway's key request: this backend answers it with 201.
   api.post('/user/payment-gateway-list', (c) =>

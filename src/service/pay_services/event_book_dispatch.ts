@@ -5,6 +5,8 @@ import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from 
 import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
 import { cashfreeGateway } from './gateways/cashfree_service';
 import { flutterwaveGateway } from './gateways/flutterwave_service';
+import { instamojoGateway } from './gateways/instamojo_service';
+import { mollieGateway } from './gateways/mollie_service';
 import { paypalGateway } from './gateways/paypal_service';
 import { razorpayGateway } from './gateways/razorpay_service';
 import { stripeGateway } from './gateways/stripe_service';
@@ -16,6 +18,8 @@ export const bookingGateways: GatewayTable = {
   flutterwave: flutterwaveGateway,
   razorpay: razorpayGateway,
   stripe: stripeGateway,
+  mollie: mollieGateway,
+  instamojo: instamojoGateway,
 };
 
 // The backend's online gateways; those not in the table yet cannot take a payment.

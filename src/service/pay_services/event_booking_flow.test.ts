@@ -11,7 +11,7 @@ import { type SeenRequest, startLocalServer } from '../../test/local_server';
 import { DashboardService } from '../dashboard_service';
 import { EventsBookingService } from '../events_booking_service';
 import type { Checkout, Gateway } from './checkout/checkout';
-import { payActionForEventBook } from './event_book_dispatch';
+import { bookingGateways, payActionForEventBook } from './event_book_dispatch';
 import { EventBookPayService } from './event_book_pay_service';
 
 const fakeUi = installFakeUi();
@@ -170,6 +170,10 @@ describe('EventBookPayService.makePaymentSuccess and doNext', () => {
 
 describe('payActionForEventBook', () => {
   const picture = receiptOf([1, 2], 'receipt.jpg');
+  // The booking gateways as long as one of the backend's online gateways has no row yet.
+  const withoutMollie = Object.fromEntries(
+    Object.entries(bookingGateways).filter(([name]) => name !== 'mollie'),
+  );
 
   it.each([
     ['"paytm" does nothing at all', 'paytm', picture, undefined, undefined],
@@ -192,7 +196,7 @@ describe('payActionForEventBook', () => {
   ])('%s: sends nothing', async (_name, gateway, attachment, toast, logLine) => {
     const log = captureLog();
     service().isLoading = true;
-    payActionForEventBook(gateway, attachment, details);
+    payActionForEventBook(gateway, attachment, details, withoutMollie);
     await new Promise((resolve) => setTimeout(resolve, 50));
     log.restore();
     expect(seen()).toHaveLength(0);

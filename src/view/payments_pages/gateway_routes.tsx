@@ -21,7 +21,16 @@ const RazorpayPaymentPage = lazyPage(
 );
 
 /** The hosted checkout pages, each loaded on first use. */
-const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {};
+const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {
+  mollie: lazyPage(
+    () => import('./mollie_payment'),
+    (m) => m.MolliePayment,
+  ),
+  instamojo: lazyPage(
+    () => import('./instamojo_payment_page'),
+    (m) => m.InstamojoPaymentPage,
+  ),
+};
 
 /** The gateway pages a checkout opens above the booking page. */
 export const GatewayRoutes = {

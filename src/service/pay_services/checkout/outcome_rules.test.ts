@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasWord, isAddress, queryValue, statusIs } from './outcome_rules';
+import { hasWord, isAddress, isUnderAddress, queryValue, statusIs } from './outcome_rules';
 
 const back = 'https://app.example/__gateways/paypal/back-to-app';
 
@@ -16,6 +16,18 @@ describe('outcome rules', () => {
     ['not an address', false],
   ])('%s is the return address: %s', (visited, expected) => {
     expect(isAddress(visited, back)).toBe(expected);
+  });
+
+  it.each([
+    ['https://pay.example/checkout/select/tr_1?x=1', 'https://pay.example/checkout', true],
+    ['https://pay.example/checkout/', 'https://pay.example/checkout', true],
+    ['https://pay.example/checkout-other/tr_1', 'https://pay.example/checkout', false],
+    ['https://pay.example/other', 'https://pay.example/checkout', false],
+    ['https://pay.example.evil.example/checkout/tr_1', 'https://pay.example/checkout', false],
+    ['https://pay.example/any/page', 'https://pay.example', true],
+    ['https://pay.example/checkout/tr_1', '', false],
+  ])('%s lies under %j: %s', (visited, configured, expected) => {
+    expect(isUnderAddress(visited, configured)).toBe(expected);
   });
 
   it('reads a query value only from a parsed address', () => {

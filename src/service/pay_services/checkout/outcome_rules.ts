@@ -36,3 +36,13 @@ export function hasWord(text: string, word: string): boolean {
 export function statusIs(value: unknown, word: string): boolean {
   return typeof value === 'string' && value.trim() === word;
 }
+
+/** The visited address lies on the configured one's origin, at its path or below it. */
+export function isUnderAddress(visited: string, configured: string): boolean {
+  const a = parsed(visited);
+  const b = parsed(configured);
+  if (!a || !b || a.origin !== b.origin) return false;
+  const base = trimmedPath(b);
+  const path = trimmedPath(a);
+  return base === '/' || path === base || path.startsWith(`${base}/`);
+}
