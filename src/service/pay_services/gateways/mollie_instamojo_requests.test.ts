@@ -83,12 +83,18 @@ const amounts = [
 ] as const;
 
 describe('Mollie', () => {
-  const created = (checkoutHref: string, selfHref = 'https://api.mollie.example/v2/payments/tr_1') =>
-    json(201, {
-      id: 'tr_1',
-      status: 'open',
-      _links: { self: { href: selfHref }, checkout: { href: checkoutHref } },
-    });
+  // The status address is Mollie's own interface unless a case says otherwise; known once the server runs.
+  const created =
+    (checkoutHref: string, selfHref?: string): Handler =>
+    (req, res) =>
+      json(201, {
+        id: 'tr_1',
+        status: 'open',
+        _links: {
+          self: { href: selfHref ?? `${server.url}/mollie/v2/payments/tr_1` },
+          checkout: { href: checkoutHref },
+        },
+      })(req, res);
 
   it.each(amounts)(
     'opens the page for %s with %s and creates the payment with key A',
@@ -101,7 +107,7 @@ describe('Mollie', () => {
 
       expect(await new MollieService().createPayment(value, checkout.order)).toEqual({
         checkoutUrl: 'https://checkout.mollie.example/checkout/select-method/tr_1',
-        verifyUrl: 'https://api.mollie.example/v2/payments/tr_1',
+        verifyUrl: `${server.url}/mollie/v2/payments/tr_1`,
       });
       const [sent] = seen('/mollie');
       expect(sent.method).toBe('POST');
@@ -128,6 +134,10 @@ describe('Mollie', () => {
     ['a 201 without links', json(201, { id: 'tr_1' })],
     ['a checkout on another host', created('https://elsewhere.example/checkout/tr_1')],
     ['a checkout beside the checkout path', created('https://checkout.mollie.example/checkout-other/tr_1')],
+    [
+      'a status address off the Mollie interface, where the key would go',
+      created('https://checkout.mollie.example/checkout/tr_1', 'https://elsewhere.example/v2/payments/tr_1'),
+    ],
     ['a reply that is not JSON', notJson],
   ])('gives no checkout for %s', async (_case, handler) => {
     routes['/mollie/v2/payments'] = handler;

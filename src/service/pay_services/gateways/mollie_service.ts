@@ -77,8 +77,10 @@ export class MollieService {
     const checkoutUrl = linkOf(links, 'checkout');
     const verifyUrl = linkOf(links, 'self');
     logger.debug(`mollie payment ${String(reply?.id)} created`);
-    if (!checkoutUrl || !verifyUrl || !parses(verifyUrl)) return undefined;
+    if (!checkoutUrl || !verifyUrl) return undefined;
     if (!isUnderAddress(checkoutUrl, gatewayConfig.mollieCheckoutAddress)) return undefined;
+    // The API key goes with the status request: only to Mollie's own interface.
+    if (!isUnderAddress(verifyUrl, gatewayConfig.mollieEndpoint)) return undefined;
     return { checkoutUrl, verifyUrl };
   }
 
