@@ -5,9 +5,13 @@ import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from 
 import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
 import { cashfreeGateway } from './gateways/cashfree_service';
 import { flutterwaveGateway } from './gateways/flutterwave_service';
+import { mercadoPagoGateway } from './gateways/mercadopago_service';
 import { paypalGateway } from './gateways/paypal_service';
+import { paystackGateway } from './gateways/paystack_service';
 import { razorpayGateway } from './gateways/razorpay_service';
+import { squareGateway } from './gateways/square_service';
 import { stripeGateway } from './gateways/stripe_service';
+import { zitopayGateway } from './gateways/zitopay_service';
 
 /** The online gateways that can take a booking's payment, by the backend's name. */
 export const bookingGateways: GatewayTable = {
@@ -16,6 +20,10 @@ export const bookingGateways: GatewayTable = {
   flutterwave: flutterwaveGateway,
   razorpay: razorpayGateway,
   stripe: stripeGateway,
+  marcadopago: mercadoPagoGateway,
+  paystack: paystackGateway,
+  zitopay: zitopayGateway,
+  squareup: squareGateway,
 };
 
 // The backend's online gateways; those not in the table yet cannot take a payment.

@@ -21,7 +21,24 @@ const RazorpayPaymentPage = lazyPage(
 );
 
 /** The hosted checkout pages, each loaded on first use. */
-const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {};
+const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {
+  mercadopago: lazyPage(
+    () => import('./mercadopago_payment_page'),
+    (m) => m.MercadopagoPaymentPage,
+  ),
+  paystack: lazyPage(
+    () => import('./paystack_payment_page'),
+    (m) => m.PaystackPaymentPage,
+  ),
+  zitopay: lazyPage(
+    () => import('./zitopay_payment_page'),
+    (m) => m.ZitopayPaymentPage,
+  ),
+  square: lazyPage(
+    () => import('./square_up_payment'),
+    (m) => m.SquareUpPayment,
+  ),
+};
 
 /** The gateway pages a checkout opens above the booking page. */
 export const GatewayRoutes = {

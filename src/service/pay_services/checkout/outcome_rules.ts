@@ -36,3 +36,15 @@ export function hasWord(text: string, word: string): boolean {
 export function statusIs(value: unknown, word: string): boolean {
   return typeof value === 'string' && value.trim() === word;
 }
+
+/**
+ * Refuses to start a checkout whose configured outcome addresses are not web addresses: an empty or broken
+ * setting would never match, and the payer would be left on the gateway with no outcome.
+ */
+export function requireAddresses(...configured: string[]): void {
+  for (const address of configured) {
+    const url = parsed(address);
+    if (url?.protocol !== 'https:' && url?.protocol !== 'http:')
+      throw new Error('a return address of the gateway is not set');
+  }
+}
