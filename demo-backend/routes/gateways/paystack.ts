@@ -70,7 +70,7 @@ export function paystackRoutes(site: Hono): void {
           <p>Demo only: no money is moved. NGN ${transaction.amount / 100}</p>
           <a class="button" href="${checkoutPath}/${code}/card">Pay with card</a>
           <a class="button" href="${checkoutPath}/${code}/transfer">Pay with bank transfer</a>
-          <a class="button plain" href="${checkoutPath}/${code}/decline">Use a card that is declined</a>
+          <a class="button plain" href="${checkoutPath}/${code}/decline">Use a card the bank refuses</a>
           <a class="button plain" href="${transaction.cancel}">Cancel payment</a>`,
       ),
     );
