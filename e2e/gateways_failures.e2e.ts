@@ -26,13 +26,20 @@ const approve = (page: Page) => gatewayFrame(page).getByText('Pay with PayPal').
 const bookingForm = (page: Page) =>
   expect(topPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
 const failedResult = (page: Page) => expect(topPage(page).getByText('Payment Failed')).toBeVisible();
+const checkoutLoadFailed = (page: Page) =>
+  expect(topPage(page).getByTestId('gateway-load-failed')).toHaveText('Loding failed.');
 
 interface Row {
   gateway: string;
   path: string;
+  method?: 'GET' | 'POST';
   prefix?: boolean;
   /** Steps after the booking is confirmed, up to the request. */
   run?: (page: Page) => Promise<void>;
+  /** The text the gateway's page shows before `run` (PayPal's approval page unless given). */
+  ready?: string;
+  /** The path is a page the web view loads before the app reads it again: the web view gets it as it is. */
+  pageLoadFirst?: boolean;
   seen: (page: Page, bad: BadReply) => Promise<void>;
   hangs?: boolean;
 }
@@ -88,6 +95,56 @@ const rows: Record<string, Row> = {
     },
     hangs: true,
   },
+  'Mercado Pago preference': {
+    gateway: 'marcadopago',
+    path: '/__gateways/mercadopago/checkout/preferences',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Paystack transaction': {
+    gateway: 'paystack',
+    path: '/__gateways/paystack/transaction/initialize',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Paystack page check': {
+    gateway: 'paystack',
+    path: '/__gateways/paystack-checkout/',
+    method: 'GET',
+    prefix: true,
+    ready: 'Pay with bank transfer',
+    pageLoadFirst: true,
+    run: (page) => gatewayFrame(page).getByText('Pay with bank transfer').click(),
+    // The page says the payment went through, but the app could not read it so: the booking stays open.
+    seen: async (page) => {
+      await expect(gatewayFrame(page).getByText('Payment Successful')).toBeVisible();
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Paystack');
+      await page.waitForTimeout(700);
+    },
+  },
+  'Square payment link': {
+    gateway: 'squareup',
+    path: '/__gateways/squareup/v2/online-checkout/payment-links',
+    // No reply, or none that can be read, is a load failure; any other reply a refusal.
+    seen: async (page, bad) =>
+      expect(topPage(page).getByTestId('gateway-load-failed')).toHaveText(
+        bad.drop || bad.never || bad.bodyBase64 ? 'Loding failed.' : 'Something went wrong',
+      ),
+    hangs: true,
+  },
+  'Square order': {
+    gateway: 'squareup',
+    path: '/__gateways/squareup/v2/orders/',
+    method: 'GET',
+    prefix: true,
+    // Paid at Square, but not confirmed by it: the booking stays open on the Square page.
+    seen: async (page) => {
+      await gatewayFrame(page).getByText('Pay with card').click();
+      await gatewayFrame(page).getByText('Pay now').click();
+      await page.waitForTimeout(1500);
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Square');
+    },
+  },
 };
 
 for (const [request, row] of Object.entries(rows)) {
@@ -99,10 +156,13 @@ for (const [request, row] of Object.entries(rows)) {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await signInBooker(page, demo);
-      const forced = { path: row.path, method: 'POST', prefix: row.prefix, ...bad };
+      const forced = { path: row.path, method: row.method ?? 'POST', prefix: row.prefix, ...bad };
       if (row.run) {
         await confirmBooking(page, row.gateway);
-        await expect(gatewayFrame(page).getByText('Pay with PayPal')).toBeVisible();
+        await expect(gatewayFrame(page).getByText(row.ready ?? 'Pay with PayPal')).toBeVisible();
+        // A forced reply that only waits: the web view's own load gets the page as it is.
+        if (row.pageLoadFirst)
+          demo.forceNext({ path: row.path, method: forced.method, prefix: row.prefix, delayMs: 1 });
         demo.forceNext(forced);
         await row.run(page);
       } else {

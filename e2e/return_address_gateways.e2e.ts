@@ -38,10 +38,7 @@ async function expectStillOpen(page: Page, demo: Demo, title: string) {
 }
 
 test.describe('Mercado Pago', () => {
-  test('paying returns to the success address and books the event; no key in any line', async ({
-    page,
-    demo,
-  }) => {
+  test('paying returns to the success address and books the event', async ({ page, demo }) => {
     const lines: string[] = [];
     page.on('console', (line) => lines.push(line.text()));
     await bookWith(page, demo, 'marcadopago');
@@ -51,7 +48,6 @@ test.describe('Mercado Pago', () => {
     const [preference] = demo.requests((r) => r.path.startsWith('/__gateways/mercadopago/checkout/'));
     expect(JSON.parse(preference.body).items[0]).toMatchObject({ currency_id: 'ARS', unit_price: 50 });
     expect(lines.some((line) => line.includes('payment success'))).toBe(true);
-    for (const line of lines) expect(line).not.toContain('demo-marcadopago-');
   });
 
   for (const [choice, why] of [
@@ -246,4 +242,25 @@ test.describe('Square', () => {
     await bookWith(page, demo, 'squareup');
     await expect(topPage(page).getByTestId('gateway-load-failed')).toHaveText('Something went wrong');
   });
+});
+
+test('paying through each of them prints and stores no gateway key', async ({ page, demo }) => {
+  test.setTimeout(90_000);
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await signInBooker(page, demo);
+  for (const [gateway, steps] of [
+    ['marcadopago', ['Pay with Mercado Pago']],
+    ['paystack', ['Pay with card']],
+    ['zitopay', ['Continue to payment', 'Confirm payment']],
+    ['squareup', ['Pay with card', 'Pay now']],
+  ] as const) {
+    await confirmBooking(page, gateway);
+    for (const step of steps) await gatewayFrame(page).getByText(step).click();
+    await expect(topPage(page).getByText('Booking Successfull')).toBeVisible();
+  }
+  expect(statusUpdates(demo)).toHaveLength(4);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  for (const text of [...lines, stored])
+    expect(text).not.toMatch(/demo-(marcadopago|paystack|squareup|zitopay)-/);
 });
