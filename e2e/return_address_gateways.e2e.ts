@@ -47,6 +47,8 @@ test.describe('Mercado Pago', () => {
     await expectBookingResult(page, demo, true);
     const [preference] = demo.requests((r) => r.path.startsWith('/__gateways/mercadopago/checkout/'));
     expect(JSON.parse(preference.body).items[0]).toMatchObject({ currency_id: 'ARS', unit_price: 50 });
+    // The access token travels in the address; the demo's request log leaves it out.
+    expect(preference.path).toBe('/__gateways/mercadopago/checkout/preferences?access_token=***');
     expect(lines.some((line) => line.includes('payment success'))).toBe(true);
   });
 
