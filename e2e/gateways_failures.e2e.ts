@@ -32,16 +32,17 @@ const checkoutLoadFailed = (page: Page) =>
 interface Row {
   gateway: string;
   path: string;
-  method?: 'GET' | 'POST';
   prefix?: boolean;
   /** Steps after the booking is confirmed, up to the request. */
   run?: (page: Page) => Promise<void>;
-  /** The text the gateway's page shows before `run` (PayPal's approval page unless given). */
+  seen: (page: Page, bad: BadReply) => Promise<void>;
+  hangs?: boolean;
+  /** The request's method, when not POST. */
+  method?: 'GET';
+  /** The text on the gateway's page that shows it is ready for `run` (PayPal's approval page by default). */
   ready?: string;
   /** The path is a page the web view loads before the app reads it again: the web view gets it as it is. */
   pageLoadFirst?: boolean;
-  seen: (page: Page, bad: BadReply) => Promise<void>;
-  hangs?: boolean;
 }
 
 const rows: Record<string, Row> = {

@@ -1,27 +1,50 @@
 import { randomUUID } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { html } from 'hono/html';
 import { seedGatewayList } from '../data/payment_gateways';
-import {
-  bearerOf as bearer,
-  gatewaysPath,
-  demoKey as key,
-  fakePage as page,
-  returning,
-} from './gateways/fake_gateway';
 import { mercadoPagoRoutes } from './gateways/mercadopago';
 import { paystackRoutes } from './gateways/paystack';
 import { squareRoutes } from './gateways/square';
 import { zitopayRoutes } from './gateways/zitopay';
 
-export { gatewaysPath };
+/** Where the fake gateways live on the demo site. */
+export const gatewaysPath = '/__gateways';
+
+// The fake keys the demo backend hands out in its gateway list.
+const key = (gateway: string, field: string) => `demo-${gateway}-${field}`;
 
 interface FakePaypalPayment {
   returnUrl: string;
   cancelUrl: string;
   approved: boolean;
 }
+
+const page = (title: string, body: ReturnType<typeof html>) => html`<!doctype html>
+  <html lang="en">
+    <head>
+      <meta charset="utf-8" />
+      <meta name="viewport" content="width=device-width, initial-scale=1" />
+      <title>${title}</title>
+      <style>
+        body { font-family: sans-serif; margin: 24px; color: #1d2939; }
+        a.button { display: block; margin: 16px 0; padding: 14px; border-radius: 8px; text-align: center;
+          text-decoration: none; background: #0070ba; color: #fff; }
+        a.button.plain { background: #eaecf0; color: #1d2939; }
+      </style>
+    </head>
+    <body>
+      ${body}
+    </body>
+  </html>`;
+
+function bearer(c: Context): string {
+  const header = c.req.header('Authorization') ?? '';
+  return header.startsWith('Bearer ') ? header.slice(7) : '';
+}
+
+/** A return to the app's own return address shows only this, in case the frame loads it. */
+const returning = (c: Context) => c.html(page('Back to the app', html`<p>Returning to the app…</p>`));
 
 function paypalRoutes(
   site: Hono,
@@ -162,10 +185,10 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
     return c.json({ status: 'OK', message: 'Token generated', cftoken: `demo-cftoken-${randomUUID()}` });
   });
 
-  mercadoPagoRoutes(site);
-  paystackRoutes(site);
-  zitopayRoutes(site);
-  squareRoutes(site);
+  mercadoPagoRoutes(site, `${gatewaysPath}/mercadopago`, `${gatewaysPath}/mercadopago-checkout`);
+  paystackRoutes(site, `${gatewaysPath}/paystack`, `${gatewaysPath}/paystack-checkout`);
+  zitopayRoutes(site, `${gatewaysPath}/zitopay`);
+  squareRoutes(site, `${gatewaysPath}/squareup`, `${gatewaysPath}/square-checkout`);
 
   // The card gateway's key request: this backend answers it with 201.
   api.post('/user/payment-gateway-list', (c) =>

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { demoKey, fakePage, gatewaysPath, returning, unknownCheckout } from './fake_gateway';
+import { demoKey, fakePage } from './fake_page';
+import { closedCheckout, returnPage } from './return_page';
 
 interface Preference {
   success: string;
@@ -17,8 +18,7 @@ const isAddress = (value: unknown): value is string => typeof value === 'string'
  * Mercado Pago's checkout preferences and its hosted checkout: the payer pays (sent to the success address),
  * is declined (the failure address) or leaves the payment pending (the pending address).
  */
-export function mercadoPagoRoutes(site: Hono): void {
-  const base = `${gatewaysPath}/mercadopago`;
+export function mercadoPagoRoutes(site: Hono, base: string, checkoutPath: string): void {
   const preferences = new Map<string, Preference>();
 
   site.post(`${base}/checkout/preferences`, async (c) => {
@@ -47,7 +47,7 @@ export function mercadoPagoRoutes(site: Hono): void {
       return c.json({ message: 'invalid preference', error: 'bad_request', status: 400 }, 400);
     const id = `demo-pref-${randomUUID().slice(0, 8)}`;
     preferences.set(id, { success: urls.success, failure: urls.failure, pending: urls.pending, price });
-    const checkout = new URL(`${gatewaysPath}/mercadopago-checkout/${id}`, c.req.url).href;
+    const checkout = new URL(`${checkoutPath}/${id}`, c.req.url).href;
     return c.json({ id, init_point: checkout, sandbox_init_point: checkout }, 201);
   });
 
@@ -58,29 +58,29 @@ export function mercadoPagoRoutes(site: Hono): void {
     return url.href;
   };
 
-  site.get(`${gatewaysPath}/mercadopago-checkout/:id`, (c) => {
+  site.get(`${checkoutPath}/:id`, (c) => {
     const id = c.req.param('id');
     const preference = preferences.get(id);
-    if (!preference) return unknownCheckout(c, 'Mercado Pago');
+    if (!preference) return closedCheckout(c, 'Mercado Pago');
     return c.html(
       fakePage(
         'Mercado Pago',
         html`<h1>Mercado Pago demo checkout</h1>
           <p>Demo only: no money is moved. ${preference.price} ARS</p>
-          <a class="button" href="${gatewaysPath}/mercadopago-checkout/${id}/pay">Pay with Mercado Pago</a>
+          <a class="button" href="${checkoutPath}/${id}/pay">Pay with Mercado Pago</a>
           <a class="button plain" href="${back(preference.failure, id, 'rejected')}">Decline the payment</a>
           <a class="button plain" href="${back(preference.pending, id, 'pending')}">Pay later</a>`,
       ),
     );
   });
   // The approved payment returns to the success address, as with automatic return.
-  site.get(`${gatewaysPath}/mercadopago-checkout/:id/pay`, (c) => {
+  site.get(`${checkoutPath}/:id/pay`, (c) => {
     const id = c.req.param('id');
     const preference = preferences.get(id);
-    if (!preference) return unknownCheckout(c, 'Mercado Pago');
+    if (!preference) return closedCheckout(c, 'Mercado Pago');
     const url = new URL(back(preference.success, id, 'approved'));
     url.searchParams.set('payment_id', String(Date.now()));
     return c.redirect(url.href, 302);
   });
-  site.get(`${base}/back/*`, returning);
+  site.get(`${base}/back/*`, returnPage);
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { bearerOf, demoKey, fakePage, gatewaysPath, returning, unknownCheckout } from './fake_gateway';
+import { demoKey, fakePage } from './fake_page';
+import { bearerIs, closedCheckout, returnPage } from './return_page';
 
 interface Transaction {
   reference: string;
@@ -17,13 +18,11 @@ const isAddress = (value: unknown): value is string => typeof value === 'string'
  * transfer ends on a "Payment Successful" page, a declined card stays on the checkout, and cancelling goes to
  * the cancel address.
  */
-export function paystackRoutes(site: Hono): void {
-  const base = `${gatewaysPath}/paystack`;
-  const checkoutPath = `${gatewaysPath}/paystack-checkout`;
+export function paystackRoutes(site: Hono, base: string, checkoutPath: string): void {
   const transactions = new Map<string, Transaction>();
 
   site.post(`${base}/transaction/initialize`, async (c) => {
-    if (bearerOf(c) !== demoKey('paystack', 'secret-key'))
+    if (!bearerIs(c, demoKey('paystack', 'secret-key')))
       return c.json({ status: false, message: 'Invalid key' }, 401);
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const metadata = body.metadata as { cancel_action?: unknown } | undefined;
@@ -62,7 +61,7 @@ export function paystackRoutes(site: Hono): void {
   site.get(`${checkoutPath}/:code`, (c) => {
     const code = c.req.param('code');
     const transaction = transactions.get(code);
-    if (!transaction) return unknownCheckout(c, 'Paystack');
+    if (!transaction) return closedCheckout(c, 'Paystack');
     return c.html(
       fakePage(
         'Paystack',
@@ -78,19 +77,19 @@ export function paystackRoutes(site: Hono): void {
   // A paid card returns to the callback address with the transaction's reference.
   site.get(`${checkoutPath}/:code/card`, (c) => {
     const transaction = transactions.get(c.req.param('code'));
-    if (!transaction) return unknownCheckout(c, 'Paystack');
+    if (!transaction) return closedCheckout(c, 'Paystack');
     const url = new URL(transaction.callback);
     url.searchParams.set('trxref', transaction.reference);
     url.searchParams.set('reference', transaction.reference);
     return c.redirect(url.href, 302);
   });
   site.get(`${checkoutPath}/:code/transfer`, (c) => {
-    if (!transactions.has(c.req.param('code'))) return unknownCheckout(c, 'Paystack');
+    if (!transactions.has(c.req.param('code'))) return closedCheckout(c, 'Paystack');
     return c.html(fakePage('Paystack', html`<h1>Payment Successful</h1><p>Your transfer was received.</p>`));
   });
   site.get(`${checkoutPath}/:code/decline`, (c) => {
     const code = c.req.param('code');
-    if (!transactions.has(code)) return unknownCheckout(c, 'Paystack');
+    if (!transactions.has(code)) return closedCheckout(c, 'Paystack');
     return c.html(
       fakePage(
         'Paystack',
@@ -100,6 +99,6 @@ export function paystackRoutes(site: Hono): void {
       ),
     );
   });
-  site.get(`${base}/success`, returning);
-  site.get(`${base}/failed`, returning);
+  site.get(`${base}/success`, returnPage);
+  site.get(`${base}/failed`, returnPage);
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { bearerOf, demoKey, fakePage, gatewaysPath, returning, unknownCheckout } from './fake_gateway';
+import { demoKey, fakePage } from './fake_page';
+import { bearerIs, closedCheckout, returnPage } from './return_page';
 
 interface Link {
   orderId: string;
@@ -20,15 +21,13 @@ interface Order {
  * Square's payment links, its order look-up and its hosted checkout: the payer enters a card and pays (sent to
  * the redirect address with the order id) or leaves for the shop's cancel address.
  */
-export function squareRoutes(site: Hono): void {
-  const base = `${gatewaysPath}/squareup`;
-  const checkoutPath = `${gatewaysPath}/square-checkout`;
+export function squareRoutes(site: Hono, base: string, checkoutPath: string): void {
   const links = new Map<string, Link>();
   const orders = new Map<string, Order>();
   const unauthorized = { errors: [{ category: 'AUTHENTICATION_ERROR', code: 'UNAUTHORIZED' }] };
 
   site.post(`${base}/v2/online-checkout/payment-links`, async (c) => {
-    if (bearerOf(c) !== demoKey('squareup', 'access-token')) return c.json(unauthorized, 401);
+    if (!bearerIs(c, demoKey('squareup', 'access-token'))) return c.json(unauthorized, 401);
     const body = (await c.req.json().catch(() => ({}))) as {
       idempotency_key?: unknown;
       quick_pay?: {
@@ -68,7 +67,7 @@ export function squareRoutes(site: Hono): void {
   });
 
   site.get(`${base}/v2/orders/:id`, (c) => {
-    if (bearerOf(c) !== demoKey('squareup', 'access-token')) return c.json(unauthorized, 401);
+    if (!bearerIs(c, demoKey('squareup', 'access-token'))) return c.json(unauthorized, 401);
     const id = c.req.param('id');
     const order = orders.get(id);
     if (!order) return c.json({ errors: [{ category: 'INVALID_REQUEST_ERROR', code: 'NOT_FOUND' }] }, 404);
@@ -87,7 +86,7 @@ export function squareRoutes(site: Hono): void {
   site.get(`${checkoutPath}/:id`, (c) => {
     const id = c.req.param('id');
     const link = links.get(id);
-    if (!link) return unknownCheckout(c, 'Square');
+    if (!link) return closedCheckout(c, 'Square');
     return c.html(
       fakePage(
         'Square',
@@ -100,7 +99,7 @@ export function squareRoutes(site: Hono): void {
   });
   site.get(`${checkoutPath}/:id/card`, (c) => {
     const id = c.req.param('id');
-    if (!links.has(id)) return unknownCheckout(c, 'Square');
+    if (!links.has(id)) return closedCheckout(c, 'Square');
     return c.html(
       fakePage(
         'Square',
@@ -114,11 +113,11 @@ export function squareRoutes(site: Hono): void {
   site.get(`${checkoutPath}/:id/pay`, (c) => {
     const link = links.get(c.req.param('id'));
     const order = link && orders.get(link.orderId);
-    if (!link || !order) return unknownCheckout(c, 'Square');
+    if (!link || !order) return closedCheckout(c, 'Square');
     order.paid = true;
     const url = new URL(link.redirect);
     url.searchParams.set('orderId', link.orderId);
     return c.redirect(url.href, 302);
   });
-  site.get(`${base}/back/*`, returning);
+  site.get(`${base}/back/*`, returnPage);
 }

@@ -1,14 +1,13 @@
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { demoKey, fakePage, gatewaysPath, returning } from './fake_gateway';
+import { demoKey, fakePage } from './fake_page';
+import { returnPage } from './return_page';
 
 /**
  * Zitopay's hosted checkout, opened by its address alone: the payer reviews, confirms (sent to the success
  * address) or cancels (the cancel address).
  */
-export function zitopayRoutes(site: Hono): void {
-  const base = `${gatewaysPath}/zitopay`;
-
+export function zitopayRoutes(site: Hono, base: string): void {
   // The checkout's own query, checked as the fake gateway would: a known receiver and return addresses.
   const order = (query: (name: string) => string | undefined) => {
     const [amount, receiver, success, cancel] = ['amount', 'receiver', 'success_url', 'cancel_url'].map(
@@ -54,5 +53,5 @@ export function zitopayRoutes(site: Hono): void {
       ),
     );
   });
-  site.get(`${base}/back/*`, returning);
+  site.get(`${base}/back/*`, returnPage);
 }
