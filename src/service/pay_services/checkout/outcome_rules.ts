@@ -37,14 +37,16 @@ export function statusIs(value: unknown, word: string): boolean {
   return typeof value === 'string' && value.trim() === word;
 }
 
+/** The text is an http or https address, as a web view can open it and an outcome rule can compare it. */
+export function isWebAddress(text: unknown): text is string {
+  const url = typeof text === 'string' ? parsed(text) : undefined;
+  return url?.protocol === 'https:' || url?.protocol === 'http:';
+}
+
 /**
  * Refuses to start a checkout whose configured outcome addresses are not web addresses: an empty or broken
  * setting would never match, and the payer would be left on the gateway with no outcome.
  */
 export function requireAddresses(...configured: string[]): void {
-  for (const address of configured) {
-    const url = parsed(address);
-    if (url?.protocol !== 'https:' && url?.protocol !== 'http:')
-      throw new Error('a return address of the gateway is not set');
-  }
+  if (!configured.every(isWebAddress)) throw new Error('a return address of the gateway is not set');
 }

@@ -5,7 +5,7 @@ import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { twoDecimals, wholePart } from '../checkout/order_amount';
-import { isAddress, requireAddresses } from '../checkout/outcome_rules';
+import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
 import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
 
 /** The preference body, members in the order Mercado Pago's checkout is sent them; pesos in whole units. */
@@ -62,7 +62,7 @@ export class MercadoPagoService {
     const reply = asObject(outcome.reply.json);
     if (typeof reply?.id === 'string') logger.debug(`mercado pago preference ${reply.id}`);
     const address = reply?.init_point;
-    if (outcome.reply.status !== 201 || typeof address !== 'string' || address === '')
+    if (outcome.reply.status !== 201 || !isWebAddress(address))
       throw new Error(`mercado pago answered ${outcome.reply.status}`);
     return address;
   }

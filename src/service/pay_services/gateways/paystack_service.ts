@@ -5,7 +5,7 @@ import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { orderReference, wholePartInCents } from '../checkout/order_amount';
-import { hasWord, isAddress, requireAddresses } from '../checkout/outcome_rules';
+import { hasWord, isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
 import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
 
 /** The transaction body, members in the order Paystack is sent them; the amount in whole naira, in kobo. */
@@ -61,7 +61,7 @@ export class PaystackService {
     const data = asObject(asObject(outcome.reply.json)?.data);
     if (typeof data?.reference === 'string') logger.debug(`paystack transaction ${data.reference}`);
     const address = data?.authorization_url;
-    if (outcome.reply.status !== 200 || typeof address !== 'string' || address === '')
+    if (outcome.reply.status !== 200 || !isWebAddress(address))
       throw new Error(`paystack answered ${outcome.reply.status}`);
     return address;
   }

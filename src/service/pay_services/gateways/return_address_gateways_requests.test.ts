@@ -133,6 +133,7 @@ describe('Mercado Pago', () => {
   it.each([
     ['a 200 reply', json(200, { init_point: 'https://mp.example/c/1' })],
     ['a 201 reply without the address', json(201, { id: 'pref-1' })],
+    ['a 201 reply whose address is no web address', json(201, { init_point: 'javascript:alert(1)' })],
     ['a refusal', json(401, { message: 'invalid access token' })],
     ['a page that is not JSON', page(201, '<html>init_point</html>')],
     ['no reply', dropped],
@@ -202,6 +203,7 @@ describe('Paystack', () => {
   it.each([
     ['a 201 reply', json(201, { data: { authorization_url: 'https://ps.example/c/1' } })],
     ['a 200 reply without the address', json(200, { status: true, data: {} })],
+    ['a 200 reply whose address is relative', json(200, { data: { authorization_url: '/checkout/1' } })],
     ['a refusal', json(401, { status: false, message: 'Invalid key' })],
     ['no reply', dropped],
   ])('fails on %s', async (_case, handler) => {
@@ -312,6 +314,7 @@ describe('Square', () => {
   it.each([
     ['a 201 reply', json(201, link)],
     ['a 200 reply without the address', json(200, { payment_link: { id: 'L1' } })],
+    ['a 200 reply whose address is no web address', json(200, { payment_link: { url: 'data:text/html,x' } })],
     ['a refusal', json(401, { errors: [{ code: 'UNAUTHORIZED' }] })],
     ['a page that is not JSON', page(200, '<html>payment_link</html>')],
   ])('is refused on %s', async (_case, handler) => {

@@ -6,7 +6,7 @@ import { asObject, idSegment } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { localTimestamp, twoDecimals } from '../checkout/order_amount';
-import { isAddress, requireAddresses } from '../checkout/outcome_rules';
+import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
 import { PaymentChooseService } from '../payment_choose_service';
 import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
 
@@ -73,7 +73,7 @@ export class SquareService {
     if (typeof link?.id === 'string')
       logger.debug(`square payment link ${link.id}, order ${orderId ?? 'none'}`);
     const url = link?.url;
-    if (outcome.reply.status !== 200 || typeof url !== 'string' || url === '') return 'refused';
+    if (outcome.reply.status !== 200 || !isWebAddress(url)) return 'refused';
     return { url, orderId };
   }
 
