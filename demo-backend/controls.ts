@@ -60,6 +60,15 @@ function maskSecrets(body: string): string {
   );
 }
 
+/** The address as logged: the values of secret-named query parameters (a key sent in an address) left out. */
+function maskedPath(url: URL): string {
+  const query = new URLSearchParams(url.search);
+  const secret = [...query.keys()].filter((name) => secretKeys.test(name));
+  if (secret.length === 0) return url.pathname + url.search;
+  for (const name of secret) query.set(name, '***');
+  return `${url.pathname}?${query}`;
+}
+
 /** Test controls: forced next replies and the request log, both kept per server. */
 export class DemoControls {
   forced: ForcedReply[] = [];
@@ -93,7 +102,7 @@ export class DemoControls {
     const body = c.req.method === 'GET' || isMultipart ? '' : await c.req.raw.clone().text();
     this.log.push({
       method: c.req.method,
-      path: url.pathname + url.search,
+      path: maskedPath(url),
       accept: c.req.header('Accept') ?? null,
       contentType: c.req.header('Content-Type') ?? null,
       authorization: auth === undefined ? 'none' : auth.trim() === 'Bearer' ? 'empty' : 'token',

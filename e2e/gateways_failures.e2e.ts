@@ -41,6 +41,8 @@ interface Row {
   method?: 'GET';
   /** The text on the gateway's page that shows it is ready for `run` (PayPal's approval page by default). */
   ready?: string;
+  /** The path is a page the web view loads before the app reads it again: the web view gets it as it is. */
+  pageLoadFirst?: boolean;
 }
 
 const rows: Record<string, Row> = {
@@ -127,6 +129,56 @@ const rows: Record<string, Row> = {
     run: (page) => gatewayFrame(page).getByText('Pay with Instamojo').click(),
     seen: failedResult,
   },
+  'Mercado Pago preference': {
+    gateway: 'marcadopago',
+    path: '/__gateways/mercadopago/checkout/preferences',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Paystack transaction': {
+    gateway: 'paystack',
+    path: '/__gateways/paystack/transaction/initialize',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Paystack page check': {
+    gateway: 'paystack',
+    path: '/__gateways/paystack-checkout/',
+    method: 'GET',
+    prefix: true,
+    ready: 'Pay with bank transfer',
+    pageLoadFirst: true,
+    run: (page) => gatewayFrame(page).getByText('Pay with bank transfer').click(),
+    // The page says the payment went through, but the app could not read it so: the booking stays open.
+    seen: async (page) => {
+      await expect(gatewayFrame(page).getByText('Payment Successful')).toBeVisible();
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Paystack');
+      await page.waitForTimeout(700);
+    },
+  },
+  'Square payment link': {
+    gateway: 'squareup',
+    path: '/__gateways/squareup/v2/online-checkout/payment-links',
+    // No reply, or none that can be read, is a load failure; any other reply a refusal.
+    seen: async (page, bad) =>
+      expect(topPage(page).getByTestId('gateway-load-failed')).toHaveText(
+        bad.drop || bad.never || bad.bodyBase64 ? 'Loding failed.' : 'Something went wrong',
+      ),
+    hangs: true,
+  },
+  'Square order': {
+    gateway: 'squareup',
+    path: '/__gateways/squareup/v2/orders/',
+    method: 'GET',
+    prefix: true,
+    // Paid at Square, but not confirmed by it: the booking stays open on the Square page.
+    seen: async (page) => {
+      await gatewayFrame(page).getByText('Pay with card').click();
+      await gatewayFrame(page).getByText('Pay now').click();
+      await page.waitForTimeout(1500);
+      await expect(topPage(page).locator('.app-bar-title')).toHaveText('Square');
+    },
+  },
 };
 
 for (const [request, row] of Object.entries(rows)) {
@@ -142,6 +194,9 @@ for (const [request, row] of Object.entries(rows)) {
       if (row.run) {
         await confirmBooking(page, row.gateway);
         await expect(gatewayFrame(page).getByText(row.ready ?? 'Pay with PayPal')).toBeVisible();
+        // A forced reply that only waits: the web view's own load gets the page as it is.
+        if (row.pageLoadFirst)
+          demo.forceNext({ path: row.path, method: forced.method, prefix: row.prefix, delayMs: 1 });
         demo.forceNext(forced);
         await row.run(page);
       } else {

@@ -50,4 +50,26 @@ export const gatewayConfig = {
   instamojoRequestKey: setting(env.VITE_INSTAMOJO_REQUEST_KEY, 'demo-instamojo-request-key-00000'),
   instamojoRequestToken: setting(env.VITE_INSTAMOJO_REQUEST_TOKEN, 'demo-instamojo-request-token-000'),
   instamojoRedirectAddress: setting(env.VITE_INSTAMOJO_REDIRECT_ADDRESS, `${demoGateways}/instamojo/back`),
+  // Mercado Pago, Paystack, Zitopay and Square: decided by the addresses their checkout pages lead to.
+  mercadoPagoEndpoint: setting(env.VITE_MERCADOPAGO_ENDPOINT, `${demoGateways}/mercadopago`),
+  mercadoPagoSuccessAddress: setting(
+    env.VITE_MERCADOPAGO_SUCCESS_ADDRESS,
+    `${demoGateways}/mercadopago/back/success`,
+  ),
+  mercadoPagoFailureAddress: setting(
+    env.VITE_MERCADOPAGO_FAILURE_ADDRESS,
+    `${demoGateways}/mercadopago/back/failure`,
+  ),
+  paystackEndpoint: setting(env.VITE_PAYSTACK_ENDPOINT, `${demoGateways}/paystack`),
+  paystackCallbackAddress: setting(env.VITE_PAYSTACK_CALLBACK_ADDRESS, `${demoGateways}/paystack/success`),
+  paystackCancelAddress: setting(env.VITE_PAYSTACK_CANCEL_ADDRESS, `${demoGateways}/paystack/failed`),
+  paystackCustomerEmail: setting(env.VITE_PAYSTACK_CUSTOMER_EMAIL, 'payments@demo.example'),
+  zitopayEndpoint: setting(env.VITE_ZITOPAY_ENDPOINT, `${demoGateways}/zitopay`),
+  zitopaySuccessAddress: setting(env.VITE_ZITOPAY_SUCCESS_ADDRESS, `${demoGateways}/zitopay/back/success`),
+  zitopayCancelAddress: setting(env.VITE_ZITOPAY_CANCEL_ADDRESS, `${demoGateways}/zitopay/back/cancel`),
+  squareEndpoint: setting(env.VITE_SQUARE_ENDPOINT, `${demoGateways}/squareup`),
+  squareRedirectAddress: setting(env.VITE_SQUARE_REDIRECT_ADDRESS, `${demoGateways}/squareup/back/paid`),
+  // Where Square's redirect is recognised; on the demo it is the redirect address itself.
+  squareSuccessMarker: setting(env.VITE_SQUARE_SUCCESS_MARKER, `${demoGateways}/squareup/back/paid`),
+  squareCancelAddress: setting(env.VITE_SQUARE_CANCEL_ADDRESS, `${demoGateways}/squareup/back/cancel`),
 };

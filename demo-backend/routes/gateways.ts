@@ -4,7 +4,11 @@ import { cors } from 'hono/cors';
 import { html } from 'hono/html';
 import { seedGatewayList } from '../data/payment_gateways';
 import { instamojoRoutes } from './gateways/instamojo';
+import { mercadoPagoRoutes } from './gateways/mercadopago';
 import { mollieRoutes } from './gateways/mollie';
+import { paystackRoutes } from './gateways/paystack';
+import { squareRoutes } from './gateways/square';
+import { zitopayRoutes } from './gateways/zitopay';
 
 /** Where the fake gateways live on the demo site. */
 export const gatewaysPath = '/__gateways';
@@ -185,6 +189,10 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
 
   mollieRoutes(site, `${gatewaysPath}/mollie`, `${gatewaysPath}/mollie-checkout`);
   instamojoRoutes(site, `${gatewaysPath}/instamojo`);
+  mercadoPagoRoutes(site, `${gatewaysPath}/mercadopago`, `${gatewaysPath}/mercadopago-checkout`);
+  paystackRoutes(site, `${gatewaysPath}/paystack`, `${gatewaysPath}/paystack-checkout`);
+  zitopayRoutes(site, `${gatewaysPath}/zitopay`);
+  squareRoutes(site, `${gatewaysPath}/squareup`, `${gatewaysPath}/square-checkout`);
 
   // The card gateway's key request: this backend answers it with 201.
   api.post('/user/payment-gateway-list', (c) =>

@@ -6,10 +6,14 @@ import { type BookingDetails, EventBookPayService } from './event_book_pay_servi
 import { cashfreeGateway } from './gateways/cashfree_service';
 import { flutterwaveGateway } from './gateways/flutterwave_service';
 import { instamojoGateway } from './gateways/instamojo_service';
+import { mercadoPagoGateway } from './gateways/mercadopago_service';
 import { mollieGateway } from './gateways/mollie_service';
 import { paypalGateway } from './gateways/paypal_service';
+import { paystackGateway } from './gateways/paystack_service';
 import { razorpayGateway } from './gateways/razorpay_service';
+import { squareGateway } from './gateways/square_service';
 import { stripeGateway } from './gateways/stripe_service';
+import { zitopayGateway } from './gateways/zitopay_service';
 
 /** The online gateways that can take a booking's payment, by the backend's name. */
 export const bookingGateways: GatewayTable = {
@@ -20,6 +24,10 @@ export const bookingGateways: GatewayTable = {
   stripe: stripeGateway,
   mollie: mollieGateway,
   instamojo: instamojoGateway,
+  marcadopago: mercadoPagoGateway,
+  paystack: paystackGateway,
+  zitopay: zitopayGateway,
+  squareup: squareGateway,
 };
 
 // The backend's online gateways; those not in the table yet cannot take a payment.

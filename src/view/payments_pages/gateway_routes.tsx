@@ -30,6 +30,22 @@ const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<Gate
     () => import('./instamojo_payment_page'),
     (m) => m.InstamojoPaymentPage,
   ),
+  mercadopago: lazyPage(
+    () => import('./mercadopago_payment_page'),
+    (m) => m.MercadopagoPaymentPage,
+  ),
+  paystack: lazyPage(
+    () => import('./paystack_payment_page'),
+    (m) => m.PaystackPaymentPage,
+  ),
+  zitopay: lazyPage(
+    () => import('./zitopay_payment_page'),
+    (m) => m.ZitopayPaymentPage,
+  ),
+  square: lazyPage(
+    () => import('./square_up_payment'),
+    (m) => m.SquareUpPayment,
+  ),
 };
 
 /** The gateway pages a checkout opens above the booking page. */

@@ -46,3 +46,17 @@ export function isUnderAddress(visited: string, configured: string): boolean {
   const path = trimmedPath(a);
   return base === '/' || path === base || path.startsWith(`${base}/`);
 }
+
+/** The text is an http or https address, as a web view can open it and an outcome rule can compare it. */
+export function isWebAddress(text: unknown): text is string {
+  const url = typeof text === 'string' ? parsed(text) : undefined;
+  return url?.protocol === 'https:' || url?.protocol === 'http:';
+}
+
+/**
+ * Refuses to start a checkout whose configured outcome addresses are not web addresses: an empty or broken
+ * setting would never match, and the payer would be left on the gateway with no outcome.
+ */
+export function requireAddresses(...configured: string[]): void {
+  if (!configured.every(isWebAddress)) throw new Error('a return address of the gateway is not set');
+}
