@@ -3,9 +3,14 @@ import { getService } from '../../app/service_locator';
 import { ui } from '../../app/ui_port';
 import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from './checkout/checkout';
 import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
+import { billplzGateway } from './gateways/billplz_service';
 import { cashfreeGateway } from './gateways/cashfree_service';
+import { cinetpayGateway } from './gateways/cinetpay_service';
 import { flutterwaveGateway } from './gateways/flutterwave_service';
+import { midtransGateway } from './gateways/midtrans_service';
+import { payfastGateway } from './gateways/payfast_service';
 import { paypalGateway } from './gateways/paypal_service';
+import { paytabsGateway } from './gateways/paytabs_service';
 import { razorpayGateway } from './gateways/razorpay_service';
 import { stripeGateway } from './gateways/stripe_service';
 
@@ -16,6 +21,11 @@ export const bookingGateways: GatewayTable = {
   flutterwave: flutterwaveGateway,
   razorpay: razorpayGateway,
   stripe: stripeGateway,
+  billplz: billplzGateway,
+  payfast: payfastGateway,
+  paytabs: paytabsGateway,
+  midtrans: midtransGateway,
+  cinetpay: cinetpayGateway,
 };
 
 // The backend's online gateways; those not in the table yet cannot take a payment.

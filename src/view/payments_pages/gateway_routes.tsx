@@ -21,7 +21,28 @@ const RazorpayPaymentPage = lazyPage(
 );
 
 /** The hosted checkout pages, each loaded on first use. */
-const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {};
+const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {
+  billplz: lazyPage(
+    () => import('./billplz_payment'),
+    (m) => m.BillplzPayment,
+  ),
+  payfast: lazyPage(
+    () => import('./payfast_payment'),
+    (m) => m.PayfastPayment,
+  ),
+  paytabs: lazyPage(
+    () => import('./pay_tabs_payment'),
+    (m) => m.PayTabsPayment,
+  ),
+  midtrans: lazyPage(
+    () => import('./midtrans_payment'),
+    (m) => m.MidtransPayment,
+  ),
+  cinetpay: lazyPage(
+    () => import('./cinet_pay_payment'),
+    (m) => m.CinetPayPayment,
+  ),
+};
 
 /** The gateway pages a checkout opens above the booking page. */
 export const GatewayRoutes = {
