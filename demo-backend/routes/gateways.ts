@@ -3,6 +3,11 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { html } from 'hono/html';
 import { seedGatewayList } from '../data/payment_gateways';
+import { billplzRoutes } from './gateways/billplz';
+import { cinetpayRoutes } from './gateways/cinetpay';
+import { midtransRoutes } from './gateways/midtrans';
+import { payfastRoutes } from './gateways/payfast';
+import { paytabsRoutes } from './gateways/paytabs';
 
 /** Where the fake gateways live on the demo site. */
 export const gatewaysPath = '/__gateways';
@@ -180,6 +185,12 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
       return c.json({ status: 'ERROR', message: 'order details are missing' }, 400);
     return c.json({ status: 'OK', message: 'Token generated', cftoken: `demo-cftoken-${randomUUID()}` });
   });
+
+  billplzRoutes(site);
+  payfastRoutes(site);
+  paytabsRoutes(site);
+  midtransRoutes(site);
+  cinetpayRoutes(site);
 
   // The card gateway's key request: this backend answers it with 201.
   api.post('/user/payment-gateway-list', (c) =>
