@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedGatewayList } from '../demo-backend/data/payment_gateways';
 import { bookWith, expectBookingResult, gatewayFrame, pressBack, statusUpdates } from './booking_steps';
-import { type Demo, expect, test, topPage } from './fixtures';
+import { type Demo, expect, test } from './fixtures';
 
 // The checkouts that decide when a page of the gateway loads: Billplz, PayFast, PayTabs, Midtrans, CinetPay.
 
