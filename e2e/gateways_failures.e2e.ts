@@ -123,6 +123,7 @@ const rows: Record<string, Row> = {
     run: (page) => tapOnGateway(page, 'Pay now'),
     replies: (bad) => [{}, {}, bad],
     seen: (page, _bad, demo) => unchangedAfter(page, demo, '/__gateways/billplz/bills/', 3),
+    hangs: true,
   },
   'PayFast finish check': {
     gateway: 'payfast',
@@ -133,6 +134,7 @@ const rows: Record<string, Row> = {
     run: (page) => tapOnGateway(page, 'Pay now'),
     replies: (bad) => [{}, {}, bad],
     seen: failedResult,
+    hangs: true,
   },
   'PayTabs payment request': {
     gateway: 'paytabs',
@@ -153,6 +155,7 @@ const rows: Record<string, Row> = {
     },
     replies: (bad) => [bad, bad],
     seen: failedResult,
+    hangs: true,
   },
   'Midtrans transaction': {
     gateway: 'midtrans',
