@@ -93,7 +93,10 @@ export async function storeSignIn(page: Page, demo: Demo, email: string, passwor
     body: JSON.stringify({ email, password }),
   });
   const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  // Only the app's own document: a gateway frame showing the browser's error page may not use storage.
+  await page.addInitScript((value) => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.token', value);
+  }, token);
   return token;
 }
 

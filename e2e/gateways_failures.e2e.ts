@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
 import { confirmBooking, gatewayFrame, signInBooker } from './booking_steps';
-import { expect as baseExpect, test, topPage } from './fixtures';
+import { expect as baseExpect, type Demo, test, topPage } from './fixtures';
 
 // Every request of the gateways answered once with each kind of bad reply: the booking never counts as paid,
 // the user sees where it stands, and nothing spins.
@@ -23,26 +23,37 @@ const badReplies: Array<[string, BadReply]> = [
 ];
 
 const approve = (page: Page) => gatewayFrame(page).getByText('Pay with PayPal').click();
+const paypalReady = (page: Page) => expect(gatewayFrame(page).getByText('Pay with PayPal')).toBeVisible();
 const bookingForm = (page: Page) =>
   expect(topPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
 const failedResult = (page: Page) => expect(topPage(page).getByText('Payment Failed')).toBeVisible();
 const checkoutLoadFailed = (page: Page) =>
   expect(topPage(page).getByTestId('gateway-load-failed')).toHaveText('Loding failed.');
 
+const gatewayShows = (text: string) => (page: Page) =>
+  expect(gatewayFrame(page).getByText(text, { exact: true })).toBeVisible();
+const tapOnGateway = (page: Page, text: string) =>
+  gatewayFrame(page).getByText(text, { exact: true }).click();
+/** The app has asked (and, for a hanging request, given up): the gateway's page stays, unpaid. */
+async function unchangedAfter(page: Page, demo: Demo, path: string, count: number) {
+  await expect.poll(() => demo.requests((r) => r.path.startsWith(path)).length).toBeGreaterThanOrEqual(count);
+  await page.waitForTimeout(700);
+  await expect(topPage(page).getByTestId('gateway-web-view')).toBeVisible();
+}
+
 interface Row {
   gateway: string;
   path: string;
+  method?: 'GET' | 'POST';
   prefix?: boolean;
+  /** Once the gateway's page is shown, before the bad reply is set (PayPal's page by default). */
+  ready?: (page: Page) => Promise<void>;
   /** Steps after the booking is confirmed, up to the request. */
   run?: (page: Page) => Promise<void>;
-  seen: (page: Page, bad: BadReply) => Promise<void>;
+  /** The replies forced, in order, for the requests that match (the bad one alone by default). */
+  replies?: (bad: BadReply) => BadReply[];
+  seen: (page: Page, bad: BadReply, demo: Demo) => Promise<void>;
   hangs?: boolean;
-  /** The request's method, when not POST. */
-  method?: 'GET';
-  /** The text on the gateway's page that shows it is ready for `run` (PayPal's approval page by default). */
-  ready?: string;
-  /** The path is a page the web view loads before the app reads it again: the web view gets it as it is. */
-  pageLoadFirst?: boolean;
 }
 
 const rows: Record<string, Row> = {
@@ -107,7 +118,7 @@ const rows: Record<string, Row> = {
     path: '/__gateways/mollie/v2/payments/',
     prefix: true,
     method: 'GET',
-    ready: 'Pay with Mollie',
+    ready: gatewayShows('Pay with Mollie'),
     run: async (page) => {
       await gatewayFrame(page).getByText('Pay with Mollie').click();
       await gatewayFrame(page).getByText('Back to the merchant').click();
@@ -125,7 +136,7 @@ const rows: Record<string, Row> = {
     path: '/__gateways/instamojo/api/1.1/payments/',
     prefix: true,
     method: 'GET',
-    ready: 'Pay with Instamojo',
+    ready: gatewayShows('Pay with Instamojo'),
     run: (page) => gatewayFrame(page).getByText('Pay with Instamojo').click(),
     seen: failedResult,
   },
@@ -146,8 +157,9 @@ const rows: Record<string, Row> = {
     path: '/__gateways/paystack-checkout/',
     method: 'GET',
     prefix: true,
-    ready: 'Pay with bank transfer',
-    pageLoadFirst: true,
+    ready: gatewayShows('Pay with bank transfer'),
+    // A reply that only waits first: the web view's own load gets the page as it is.
+    replies: (bad) => [{ delayMs: 1 }, bad],
     run: (page) => gatewayFrame(page).getByText('Pay with bank transfer').click(),
     // The page says the payment went through, but the app could not read it so: the booking stays open.
     seen: async (page) => {
@@ -179,6 +191,86 @@ const rows: Record<string, Row> = {
       await expect(topPage(page).locator('.app-bar-title')).toHaveText('Square');
     },
   },
+  'Billplz bill': {
+    gateway: 'billplz',
+    path: '/__gateways/billplz/api/v3/bills',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  // The bill's page as the app reads it again; the view's own loads of it pass.
+  'Billplz page check': {
+    gateway: 'billplz',
+    path: '/__gateways/billplz/bills/',
+    method: 'GET',
+    prefix: true,
+    ready: gatewayShows('Pay now'),
+    run: (page) => tapOnGateway(page, 'Pay now'),
+    replies: (bad) => [{}, {}, bad],
+    seen: (page, _bad, demo) => unchangedAfter(page, demo, '/__gateways/billplz/bills/', 3),
+    hangs: true,
+  },
+  'PayFast finish check': {
+    gateway: 'payfast',
+    path: '/__gateways/payfast/eng/process/',
+    method: 'GET',
+    prefix: true,
+    ready: gatewayShows('Pay now'),
+    run: (page) => tapOnGateway(page, 'Pay now'),
+    replies: (bad) => [{}, {}, bad],
+    seen: failedResult,
+    hangs: true,
+  },
+  'PayTabs payment request': {
+    gateway: 'paytabs',
+    path: '/__gateways/paytabs/payment/request',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  // The result page is loaded by the view and read by the app at once: both get the bad reply.
+  'PayTabs result check': {
+    gateway: 'paytabs',
+    path: '/__gateways/paytabs/payment/result/',
+    method: 'GET',
+    prefix: true,
+    ready: gatewayShows('Pay now'),
+    run: async (page) => {
+      await tapOnGateway(page, 'Pay now');
+      await tapOnGateway(page, 'Return to the merchant');
+    },
+    replies: (bad) => [bad, bad],
+    seen: failedResult,
+    hangs: true,
+  },
+  'Midtrans transaction': {
+    gateway: 'midtrans',
+    path: '/__gateways/midtrans/snap/v1/transactions',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'Midtrans status': {
+    gateway: 'midtrans',
+    path: '/__gateways/midtrans-api/v2/',
+    method: 'GET',
+    prefix: true,
+    ready: gatewayShows('Pay now'),
+    run: (page) => tapOnGateway(page, 'Pay now'),
+    seen: (page, _bad, demo) => unchangedAfter(page, demo, '/__gateways/midtrans-api/v2/', 1),
+    hangs: true,
+  },
+  'CinetPay payment': {
+    gateway: 'cinetpay',
+    path: '/__gateways/cinetpay/v2/payment',
+    seen: checkoutLoadFailed,
+    hangs: true,
+  },
+  'CinetPay check': {
+    gateway: 'cinetpay',
+    path: '/__gateways/cinetpay/v2/payment/check',
+    ready: gatewayShows('Pay now'),
+    run: (page) => tapOnGateway(page, 'Pay now'),
+    seen: (page, _bad, demo) => unchangedAfter(page, demo, '/__gateways/cinetpay/v2/payment/check', 1),
+    hangs: true,
+  },
 };
 
 for (const [request, row] of Object.entries(rows)) {
@@ -190,20 +282,20 @@ for (const [request, row] of Object.entries(rows)) {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await signInBooker(page, demo);
-      const forced = { path: row.path, method: row.method ?? 'POST', prefix: row.prefix, ...bad };
+      const force = () => {
+        for (const reply of row.replies?.(bad) ?? [bad])
+          demo.forceNext({ path: row.path, method: row.method ?? 'POST', prefix: row.prefix, ...reply });
+      };
       if (row.run) {
         await confirmBooking(page, row.gateway);
-        await expect(gatewayFrame(page).getByText(row.ready ?? 'Pay with PayPal')).toBeVisible();
-        // A forced reply that only waits: the web view's own load gets the page as it is.
-        if (row.pageLoadFirst)
-          demo.forceNext({ path: row.path, method: forced.method, prefix: row.prefix, delayMs: 1 });
-        demo.forceNext(forced);
+        await (row.ready ?? paypalReady)(page);
+        force();
         await row.run(page);
       } else {
-        demo.forceNext(forced);
+        force();
         await confirmBooking(page, row.gateway);
       }
-      await row.seen(page, bad);
+      await row.seen(page, bad, demo);
       await expect(topPage(page).locator('ion-spinner:visible')).toHaveCount(0);
       await expect(topPage(page).getByText('Booking Successfull')).toHaveCount(0);
       expect(demo.requests((r) => r.path.includes('/payment-status-update/'))).toHaveLength(0);

@@ -72,4 +72,16 @@ export const gatewayConfig = {
   // Where Square's redirect is recognised; on the demo it is the redirect address itself.
   squareSuccessMarker: setting(env.VITE_SQUARE_SUCCESS_MARKER, `${demoGateways}/squareup/back/paid`),
   squareCancelAddress: setting(env.VITE_SQUARE_CANCEL_ADDRESS, `${demoGateways}/squareup/back/cancel`),
+  // Billplz, PayFast, PayTabs, Midtrans and CinetPay.
+  billplzEndpoint: setting(env.VITE_BILLPLZ_ENDPOINT, `${demoGateways}/billplz`),
+  billplzCallbackAddress: setting(env.VITE_BILLPLZ_CALLBACK_ADDRESS, `${demoGateways}/billplz/callback`),
+  payfastEndpoint: setting(env.VITE_PAYFAST_ENDPOINT, `${demoGateways}/payfast`),
+  paytabsEndpoint: setting(env.VITE_PAYTABS_ENDPOINT, `${demoGateways}/paytabs`),
+  paytabsProfileId: setting(env.VITE_PAYTABS_PROFILE_ID, '10101'),
+  midtransEndpoint: setting(env.VITE_MIDTRANS_ENDPOINT, `${demoGateways}/midtrans`),
+  /** Where Midtrans answers for a transaction's status (its API host, beside the checkout host). */
+  midtransStatusEndpoint: setting(env.VITE_MIDTRANS_STATUS_ENDPOINT, `${demoGateways}/midtrans-api`),
+  midtransServerKey: setting(env.VITE_MIDTRANS_SERVER_KEY, 'SB-Mid-server-DEMO00000000000000000000'),
+  midtransClientKey: setting(env.VITE_MIDTRANS_CLIENT_KEY, 'SB-Mid-client-DEMO000000000000'),
+  cinetpayEndpoint: setting(env.VITE_CINETPAY_ENDPOINT, `${demoGateways}/cinetpay`),
 };

@@ -3,10 +3,15 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { html } from 'hono/html';
 import { seedGatewayList } from '../data/payment_gateways';
+import { billplzRoutes } from './gateways/billplz';
+import { cinetpayRoutes } from './gateways/cinetpay';
 import { instamojoRoutes } from './gateways/instamojo';
 import { mercadoPagoRoutes } from './gateways/mercadopago';
+import { midtransRoutes } from './gateways/midtrans';
 import { mollieRoutes } from './gateways/mollie';
+import { payfastRoutes } from './gateways/payfast';
 import { paystackRoutes } from './gateways/paystack';
+import { paytabsRoutes } from './gateways/paytabs';
 import { squareRoutes } from './gateways/square';
 import { zitopayRoutes } from './gateways/zitopay';
 
@@ -193,6 +198,11 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
   paystackRoutes(site, `${gatewaysPath}/paystack`, `${gatewaysPath}/paystack-checkout`);
   zitopayRoutes(site, `${gatewaysPath}/zitopay`);
   squareRoutes(site, `${gatewaysPath}/squareup`, `${gatewaysPath}/square-checkout`);
+  billplzRoutes(site);
+  payfastRoutes(site);
+  paytabsRoutes(site);
+  midtransRoutes(site);
+  cinetpayRoutes(site);
 
   // The card gateway's key request: this backend answers it with 201.
   api.post('/user/payment-gateway-list', (c) =>

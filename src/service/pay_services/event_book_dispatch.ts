@@ -3,13 +3,18 @@ import { getService } from '../../app/service_locator';
 import { ui } from '../../app/ui_port';
 import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from './checkout/checkout';
 import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
+import { billplzGateway } from './gateways/billplz_service';
 import { cashfreeGateway } from './gateways/cashfree_service';
+import { cinetpayGateway } from './gateways/cinetpay_service';
 import { flutterwaveGateway } from './gateways/flutterwave_service';
 import { instamojoGateway } from './gateways/instamojo_service';
 import { mercadoPagoGateway } from './gateways/mercadopago_service';
+import { midtransGateway } from './gateways/midtrans_service';
 import { mollieGateway } from './gateways/mollie_service';
+import { payfastGateway } from './gateways/payfast_service';
 import { paypalGateway } from './gateways/paypal_service';
 import { paystackGateway } from './gateways/paystack_service';
+import { paytabsGateway } from './gateways/paytabs_service';
 import { razorpayGateway } from './gateways/razorpay_service';
 import { squareGateway } from './gateways/square_service';
 import { stripeGateway } from './gateways/stripe_service';
@@ -28,27 +33,12 @@ export const bookingGateways: GatewayTable = {
   paystack: paystackGateway,
   zitopay: zitopayGateway,
   squareup: squareGateway,
+  billplz: billplzGateway,
+  payfast: payfastGateway,
+  paytabs: paytabsGateway,
+  midtrans: midtransGateway,
+  cinetpay: cinetpayGateway,
 };
-
-// The backend's online gateways; those not in the table yet cannot take a payment.
-const onlineGatewayNames = new Set([
-  'paypal',
-  'cashfree',
-  'flutterwave',
-  'instamojo',
-  'marcadopago',
-  'midtrans',
-  'mollie',
-  'payfast',
-  'paystack',
-  'squareup',
-  'cinetpay',
-  'paytabs',
-  'billplz',
-  'razorpay',
-  'stripe',
-  'zitopay',
-]);
 
 function checkoutEnds(service: EventBookPayService): CheckoutEnds {
   return {
@@ -110,8 +100,6 @@ export function payActionForEventBook(
     void service.eventPay({ ...details, gateway: gatewayName, attachment: picture, isManualOrCod: true });
   } else if (gatewayName === 'cash_on_delivery') {
     void service.eventPay({ ...details, gateway: gatewayName, isManualOrCod: true });
-  } else if (onlineGatewayNames.has(gatewayName)) {
-    ui.toast('This payment method is not available yet', 'black');
   } else {
     logger.debug('no method found');
   }

@@ -1,6 +1,7 @@
 import { File as NodeFile } from 'node:buffer';
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedGatewayList } from '../../../demo-backend/data/payment_gateways';
 import { captureLog } from '../../app/logger';
 import { getService } from '../../app/service_locator';
 import { createRegistry } from '../../app/service_registry';
@@ -170,22 +171,20 @@ describe('EventBookPayService.makePaymentSuccess and doNext', () => {
 
 describe('payActionForEventBook', () => {
   const picture = receiptOf([1, 2], 'receipt.jpg');
-  // The booking gateways as long as one of the backend's online gateways has no row yet.
-  const withoutMollie = Object.fromEntries(
-    Object.entries(bookingGateways).filter(([name]) => name !== 'mollie'),
-  );
+
+  it('has a checkout for every online gateway the backend lists', () => {
+    const offline = ['paytm', 'manual_payment', 'cash_on_delivery'];
+    const online = seedGatewayList('')
+      .map((entry) => String(entry.name))
+      .filter((name) => !offline.includes(name));
+    expect(online.filter((name) => !Object.hasOwn(bookingGateways, name))).toEqual([]);
+    expect(Object.keys(bookingGateways).sort()).toEqual(online.sort());
+  });
 
   it.each([
     ['"paytm" does nothing at all', 'paytm', picture, undefined, undefined],
     ['a name that differs only in case matches no row', 'PayPal', undefined, undefined, 'no method found'],
     ['an unknown name', 'bitcoin', undefined, undefined, 'no method found'],
-    [
-      'an online gateway not available yet',
-      'mollie',
-      undefined,
-      'This payment method is not available yet',
-      undefined,
-    ],
     [
       'bank transfer without a picture',
       'manual_payment',
@@ -196,7 +195,7 @@ describe('payActionForEventBook', () => {
   ])('%s: sends nothing', async (_name, gateway, attachment, toast, logLine) => {
     const log = captureLog();
     service().isLoading = true;
-    payActionForEventBook(gateway, attachment, details, withoutMollie);
+    payActionForEventBook(gateway, attachment, details);
     await new Promise((resolve) => setTimeout(resolve, 50));
     log.restore();
     expect(seen()).toHaveLength(0);

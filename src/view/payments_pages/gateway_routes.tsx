@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { lazyPage } from '../../app/lazy_page';
-import { logger } from '../../app/logger';
 import type { HostedCheckoutName } from '../../app/ui_port';
 import type { Checkout } from '../../service/pay_services/checkout/checkout';
 
@@ -21,7 +20,7 @@ const RazorpayPaymentPage = lazyPage(
 );
 
 /** The hosted checkout pages, each loaded on first use. */
-const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<GatewayPageProps>>> = {
+const hostedCheckoutPages: Record<HostedCheckoutName, ComponentType<GatewayPageProps>> = {
   mollie: lazyPage(
     () => import('./mollie_payment'),
     (m) => m.MolliePayment,
@@ -46,6 +45,26 @@ const hostedCheckoutPages: Partial<Record<HostedCheckoutName, ComponentType<Gate
     () => import('./square_up_payment'),
     (m) => m.SquareUpPayment,
   ),
+  billplz: lazyPage(
+    () => import('./billplz_payment'),
+    (m) => m.BillplzPayment,
+  ),
+  payfast: lazyPage(
+    () => import('./payfast_payment'),
+    (m) => m.PayfastPayment,
+  ),
+  paytabs: lazyPage(
+    () => import('./pay_tabs_payment'),
+    (m) => m.PayTabsPayment,
+  ),
+  midtrans: lazyPage(
+    () => import('./midtrans_payment'),
+    (m) => m.MidtransPayment,
+  ),
+  cinetpay: lazyPage(
+    () => import('./cinet_pay_payment'),
+    (m) => m.CinetPayPayment,
+  ),
 };
 
 /** The gateway pages a checkout opens above the booking page. */
@@ -60,10 +79,6 @@ export const GatewayRoutes = {
   },
   showHostedCheckout(name: HostedCheckoutName, checkout: Checkout, amount: string): Promise<void> {
     const Page = hostedCheckoutPages[name];
-    if (!Page) {
-      logger.warn(`no checkout page for ${name}`);
-      return checkout.settle('failed').then(() => undefined);
-    }
     void AppNavigator.push(() => <Page checkout={checkout} amount={amount} />);
     return Promise.resolve();
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasWord, isAddress, isUnderAddress, queryValue, statusIs } from './outcome_rules';
+import { hasWord, isAddress, isOnOrigin, isUnderAddress, queryValue, statusIs } from './outcome_rules';
 
 const back = 'https://app.example/__gateways/paypal/back-to-app';
 
@@ -30,6 +30,15 @@ describe('outcome rules', () => {
     expect(isUnderAddress(visited, configured)).toBe(expected);
   });
 
+  it.each([
+    ['https://app.example/pay/result?x=1', true],
+    ['https://app.example:8443/pay/result', false],
+    ['https://evil.example/https://app.example/pay', false],
+    ['no address', false],
+  ])('%s lies on the checkout host: %s', (visited, expected) => {
+    expect(isOnOrigin(visited, 'https://app.example/pay/page/1')).toBe(expected);
+  });
+
   it('reads a query value only from a parsed address', () => {
     expect(queryValue(`${back}?PayerID=AB%2012`, 'PayerID')).toBe('AB 12');
     expect(queryValue(`${back}?payerid=1`, 'PayerID')).toBeUndefined();
@@ -42,6 +51,10 @@ describe('outcome rules', () => {
     ['Unpaid order', 'paid', false],
     ['payment unsuccessful', 'successful', false],
     ['successfully done', 'successful', false],
+    ['Payment not successful', 'successful', false],
+    ['This bill is NOT\n paid yet', 'paid', false],
+    ['Knot paid in full', 'paid', true],
+    ['Not now. Paid.', 'paid', true],
   ])('%j holds %j whole: %s', (text, word, expected) => {
     expect(hasWord(text, word)).toBe(expected);
   });

@@ -20,6 +20,18 @@ export function isAddress(visited: string, configured: string): boolean {
   return !!a && !!b && a.origin === b.origin && trimmedPath(a) === trimmedPath(b);
 }
 
+/** The visited address lies on the same origin (scheme, host and port) as the given address. */
+export function isOnOrigin(visited: string, of: string): boolean {
+  const a = parsed(visited);
+  const b = parsed(of);
+  return !!a && !!b && a.origin === b.origin;
+}
+
+/** A page of the gateway's own host (the origin of `of`) whose path holds the marker ("finish", "result"). */
+export function isMarkedPage(visited: string, of: string, marker: string): boolean {
+  return isOnOrigin(visited, of) && (parsed(visited)?.pathname.includes(marker) ?? false);
+}
+
 /** A query parameter of an address, or undefined when the address or the parameter is missing. */
 export function queryValue(address: string, name: string): string | undefined {
   return parsed(address)?.searchParams.get(name) ?? undefined;
@@ -27,9 +39,12 @@ export function queryValue(address: string, name: string): string | undefined {
 
 const escaped = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The text holds the word or phrase whole ("paid" is not found in "unpaid"), in any letter case. */
+/**
+ * The text holds the word or phrase whole and not denied, in any letter case: "paid" is not found in "unpaid"
+ * nor in "not paid".
+ */
 export function hasWord(text: string, word: string): boolean {
-  return new RegExp(`(?<![\\p{L}\\p{N}])${escaped(word)}(?![\\p{L}\\p{N}])`, 'iu').test(text);
+  return new RegExp(`(?<![\\p{L}\\p{N}])(?<!\\bnot\\s+)${escaped(word)}(?![\\p{L}\\p{N}])`, 'iu').test(text);
 }
 
 /** A gateway's status value is exactly the word. */

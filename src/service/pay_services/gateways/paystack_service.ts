@@ -4,6 +4,7 @@ import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
+import { fetchedPageText } from '../checkout/hosted_checkout';
 import { orderReference, wholePartInCents } from '../checkout/order_amount';
 import { hasWord, isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
 import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
@@ -71,17 +72,8 @@ export class PaystackService {
    * error page, says neither, so it never counts as paid.
    */
   async readFinishedPage(url: string): Promise<PaystackPageVerdict> {
-    const outcome = await request({
-      base: { absolute: url },
-      path: '',
-      headers: 'none',
-      auth: 'none',
-      // A check in the background: the web view shows by itself that it is offline.
-      checkOnline: false,
-      label: 'paystack page check',
-    });
-    if (!outcome.ok || outcome.reply.status !== 200) return 'neither';
-    const text = outcome.reply.text;
+    const text = await fetchedPageText(url);
+    if (text === undefined) return 'neither';
     if (hasWord(text, 'Payment Successful')) return 'paid';
     if (hasWord(text, 'Declined')) return 'declined';
     return 'neither';

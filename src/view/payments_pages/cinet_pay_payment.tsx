@@ -1,0 +1,22 @@
+import { useRef, useState } from 'react';
+import type { Checkout } from '../../service/pay_services/checkout/checkout';
+import {
+  CinetPayService,
+  type CinetPayTransaction,
+  cinetpayPageEvents,
+} from '../../service/pay_services/gateways/cinetpay_service';
+import { checkoutLoadFailed } from './gateway_checkout_body';
+import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
+
+/** CinetPay's payment page for a booking; CinetPay's own answer about the transaction tells a payment. */
+export function CinetPayPayment({ checkout, amount }: { checkout: Checkout; amount: string }) {
+  const [service] = useState(() => new CinetPayService());
+  const transaction = useRef<CinetPayTransaction>(undefined);
+  const waitForIt = async () => {
+    transaction.current = await service.createPayment(checkout, amount);
+    return transaction.current ? { url: transaction.current.url } : checkoutLoadFailed;
+  };
+  const state = useCheckoutAddress(checkout, waitForIt);
+  const events = transaction.current ? cinetpayPageEvents(service, checkout, transaction.current) : {};
+  return <HostedCheckoutPage title="Cinetpay" checkout={checkout} state={state} events={events} />;
+}

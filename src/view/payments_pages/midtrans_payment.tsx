@@ -1,0 +1,22 @@
+import { useRef, useState } from 'react';
+import type { Checkout } from '../../service/pay_services/checkout/checkout';
+import {
+  MidtransService,
+  type MidtransTransaction,
+  midtransPageEvents,
+} from '../../service/pay_services/gateways/midtrans_service';
+import { checkoutLoadFailed } from './gateway_checkout_body';
+import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
+
+/** Midtrans' payment page for a booking; Midtrans' own answer about the order decides the outcome. */
+export function MidtransPayment({ checkout }: { checkout: Checkout; amount: string }) {
+  const [service] = useState(() => new MidtransService());
+  const transaction = useRef<MidtransTransaction>(undefined);
+  const waitForIt = async () => {
+    transaction.current = await service.createTransaction(checkout);
+    return transaction.current ? { url: transaction.current.url } : checkoutLoadFailed;
+  };
+  const state = useCheckoutAddress(checkout, waitForIt);
+  const events = transaction.current ? midtransPageEvents(service, checkout, transaction.current) : {};
+  return <HostedCheckoutPage title="Midtrans" checkout={checkout} state={state} events={events} />;
+}
