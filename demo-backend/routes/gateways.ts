@@ -5,6 +5,7 @@ import { html } from 'hono/html';
 import { seedGatewayList } from '../data/payment_gateways';
 import { billplzRoutes } from './gateways/billplz';
 import { cinetpayRoutes } from './gateways/cinetpay';
+import { demoKey, fakePage, gatewaysPath, returnPage } from './gateways/fake_page';
 import { instamojoRoutes } from './gateways/instamojo';
 import { mercadoPagoRoutes } from './gateways/mercadopago';
 import { midtransRoutes } from './gateways/midtrans';
@@ -15,11 +16,7 @@ import { paytabsRoutes } from './gateways/paytabs';
 import { squareRoutes } from './gateways/square';
 import { zitopayRoutes } from './gateways/zitopay';
 
-/** Where the fake gateways live on the demo site. */
-export const gatewaysPath = '/__gateways';
-
-// The fake keys the demo backend hands out in its gateway list.
-const key = (gateway: string, field: string) => `demo-${gateway}-${field}`;
+export { gatewaysPath } from './gateways/fake_page';
 
 interface FakePaypalPayment {
   returnUrl: string;
@@ -27,31 +24,10 @@ interface FakePaypalPayment {
   approved: boolean;
 }
 
-const page = (title: string, body: ReturnType<typeof html>) => html`<!doctype html>
-  <html lang="en">
-    <head>
-      <meta charset="utf-8" />
-      <meta name="viewport" content="width=device-width, initial-scale=1" />
-      <title>${title}</title>
-      <style>
-        body { font-family: sans-serif; margin: 24px; color: #1d2939; }
-        a.button { display: block; margin: 16px 0; padding: 14px; border-radius: 8px; text-align: center;
-          text-decoration: none; background: #0070ba; color: #fff; }
-        a.button.plain { background: #eaecf0; color: #1d2939; }
-      </style>
-    </head>
-    <body>
-      ${body}
-    </body>
-  </html>`;
-
 function bearer(c: Context): string {
   const header = c.req.header('Authorization') ?? '';
   return header.startsWith('Bearer ') ? header.slice(7) : '';
 }
-
-/** A return to the app's own return address shows only this, in case the frame loads it. */
-const returning = (c: Context) => c.html(page('Back to the app', html`<p>Returning to the app…</p>`));
 
 function paypalRoutes(
   site: Hono,
@@ -59,7 +35,7 @@ function paypalRoutes(
   payments: Map<string, FakePaypalPayment>,
   tokens: Set<string>,
 ) {
-  const clientBasic = `Basic ${Buffer.from(`${key('paypal', 'client-id')}:${key('paypal', 'secret-id')}`).toString('base64')}`;
+  const clientBasic = `Basic ${Buffer.from(`${demoKey('paypal', 'client-id')}:${demoKey('paypal', 'secret-id')}`).toString('base64')}`;
   site.post(`${base}/v1/oauth2/token`, (c) => {
     if (c.req.header('Authorization') !== clientBasic || c.req.query('grant_type') !== 'client_credentials')
       return c.json({ error: 'invalid_client', error_description: 'Client Authentication failed' }, 401);
@@ -125,11 +101,11 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
   site.get(`${gatewaysPath}/paypal-checkout/:id`, (c) => {
     const id = c.req.param('id');
     const payment = payments.get(id);
-    if (!payment) return c.html(page('PayPal', html`<p>This checkout is no longer open.</p>`), 404);
+    if (!payment) return c.html(fakePage('PayPal', html`<p>This checkout is no longer open.</p>`), 404);
     const approve = new URL(`${gatewaysPath}/paypal-checkout/${id}/approve`, c.req.url).href;
     const leave = `${payment.returnUrl}${payment.returnUrl.includes('?') ? '&' : '?'}paymentId=${id}`;
     return c.html(
-      page(
+      fakePage(
         'PayPal',
         html`<h1>PayPal demo checkout</h1>
           <p>Demo only: no money is moved.</p>
@@ -142,7 +118,7 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
   site.get(`${gatewaysPath}/paypal-checkout/:id/approve`, (c) => {
     const id = c.req.param('id');
     const payment = payments.get(id);
-    if (!payment) return c.html(page('PayPal', html`<p>This checkout is no longer open.</p>`), 404);
+    if (!payment) return c.html(fakePage('PayPal', html`<p>This checkout is no longer open.</p>`), 404);
     payment.approved = true;
     const back = new URL(payment.returnUrl);
     back.searchParams.set('paymentId', id);
@@ -150,12 +126,12 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
     back.searchParams.set('PayerID', 'DEMOPAYER');
     return c.redirect(back.href, 302);
   });
-  site.get(`${gatewaysPath}/paypal/back-to-app`, returning);
-  site.get(`${gatewaysPath}/paypal/left-checkout`, returning);
-  site.get(`${gatewaysPath}/flutterwave/back`, returning);
+  site.get(`${gatewaysPath}/paypal/back-to-app`, returnPage);
+  site.get(`${gatewaysPath}/paypal/left-checkout`, returnPage);
+  site.get(`${gatewaysPath}/flutterwave/back`, returnPage);
 
   site.post(`${gatewaysPath}/stripe/v1/payment_intents`, async (c) => {
-    if (bearer(c) !== key('stripe', 'secret-key'))
+    if (bearer(c) !== demoKey('stripe', 'secret-key'))
       return c.json({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } }, 401);
     const form = new URLSearchParams(await c.req.text());
     const amount = Number(form.get('amount'));
@@ -178,8 +154,8 @@ export function gatewayRoutes(site: Hono, api: Hono): void {
 
   site.post(`${gatewaysPath}/cashfree/api/v2/cftoken/order`, async (c) => {
     if (
-      c.req.header('x-client-id') !== key('cashfree', 'app-id') ||
-      c.req.header('x-client-secret') !== key('cashfree', 'secret-key')
+      c.req.header('x-client-id') !== demoKey('cashfree', 'app-id') ||
+      c.req.header('x-client-secret') !== demoKey('cashfree', 'secret-key')
     )
       return c.json({ status: 'ERROR', message: 'authentication failed' }, 401);
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;

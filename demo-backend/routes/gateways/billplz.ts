@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { basic, fakeGatewaysPath, hostedPage, jsonBody, siteAddress } from './hosted_page';
+import { basic, gatewaysPath, hostedPage, jsonBody, siteAddress } from './fake_page';
 
 type BillState = 'due' | 'paid' | 'declined';
 
-const base = `${fakeGatewaysPath}/billplz`;
+const base = `${gatewaysPath}/billplz`;
 
 /**
  * Fake Billplz: the bill is created with the key as user and password and the demo collection; its page lets the

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { fakeGatewaysPath, hostedPage, jsonBody, siteAddress } from './hosted_page';
+import { gatewaysPath, hostedPage, jsonBody, siteAddress } from './fake_page';
 
-const base = `${fakeGatewaysPath}/cinetpay`;
+const base = `${gatewaysPath}/cinetpay`;
 
 /**
  * Fake CinetPay: a payment is made with the API key and site id in its body; its page lets the payer pay or be

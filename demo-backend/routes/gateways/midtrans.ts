@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { basic, fakeGatewaysPath, hostedPage, jsonBody, siteAddress } from './hosted_page';
+import { basic, gatewaysPath, hostedPage, jsonBody, siteAddress } from './fake_page';
 
-const base = `${fakeGatewaysPath}/midtrans`;
+const base = `${gatewaysPath}/midtrans`;
 // The app's demo settings for Midtrans' keys.
 const authorization = basic('SB-Mid-server-DEMO00000000000000000000', 'SB-Mid-client-DEMO000000000000');
 
@@ -70,7 +70,7 @@ export function midtransRoutes(site: Hono): void {
     c.html(hostedPage('Midtrans', html`<p>The card was declined.</p>`)),
   );
 
-  site.get(`${fakeGatewaysPath}/midtrans-api/v2/:orderId/status`, (c) => {
+  site.get(`${gatewaysPath}/midtrans-api/v2/:orderId/status`, (c) => {
     if (c.req.header('Authorization') !== authorization) return c.json(refused(), 401);
     const orderId = c.req.param('orderId');
     const transaction = transactions.get(byOrder.get(orderId) ?? '');

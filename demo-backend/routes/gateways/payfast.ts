@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { fakeGatewaysPath, hostedPage } from './hosted_page';
+import { gatewaysPath, hostedPage } from './fake_page';
 
 type PaymentState = 'open' | 'complete' | 'cancelled';
 
-const base = `${fakeGatewaysPath}/payfast`;
+const base = `${gatewaysPath}/payfast`;
 
 /**
  * Fake PayFast: the process page takes the merchant's id and key in its query and offers to pay or cancel; both

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { fakeGatewaysPath, hostedPage, jsonBody, siteAddress } from './hosted_page';
+import { gatewaysPath, hostedPage, jsonBody, siteAddress } from './fake_page';
 
 type PaymentState = 'open' | 'approved';
 
-const base = `${fakeGatewaysPath}/paytabs`;
+const base = `${gatewaysPath}/paytabs`;
 
 /**
  * Fake PayTabs: the payment request is made with the server key alone and the demo profile; the payment page lets

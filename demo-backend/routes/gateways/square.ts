@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { demoKey, fakePage } from './fake_page';
-import { bearerIs, closedCheckout, returnPage } from './return_page';
+import { bearerIs, closedCheckout, demoKey, fakePage, returnPage } from './fake_page';
 
 interface Link {
   orderId: string;

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { demoKey, fakePage } from './fake_page';
-import { returnPage } from './return_page';
+import { demoKey, fakePage, returnPage } from './fake_page';
 
 /**
  * Zitopay's hosted checkout, opened by its address alone: the payer reviews, confirms (sent to the success
