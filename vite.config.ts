@@ -13,6 +13,12 @@ export default defineConfig({
   plugins: [react(), ionicReactSplit(), selectMenusOnDemand()],
   build: {
     target: 'es2022',
+    modulePreload: {
+      // The page itself preloads the start-up chunks. A lazy page or part gets no preload links for the
+      // chunks it imports (its styles are still awaited): adding them to the document costs the main thread
+      // more than the few local round trips they save, and the landing page adds them while it is drawn.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       // Ionic's packages declare no side effects, so without this every component ships in the start-up bundle.
       treeshake: {
