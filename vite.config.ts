@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 import { ionicReactSplit } from './build/ionic_react_split.ts';
 import { selectMenusOnDemand } from './build/select_menus_on_demand.ts';
 
+// The chunks of the landing page's four tabs (src/view/home/landing_page.tsx).
+const landingTabs = /(^|\/)(homepage|all_events_page|menu_page|profile_page)-[\w-]+\.js$/;
+
 export default defineConfig({
   // ionicReactSplit: one module per @ionic/react component wrapper, so each Ionic component is bundled
   // with the pages that use it rather than with the start-up code; the view files import from
@@ -13,6 +16,13 @@ export default defineConfig({
   plugins: [react(), ionicReactSplit(), selectMenusOnDemand()],
   build: {
     target: 'es2022',
+    modulePreload: {
+      // The landing page's tabs get no preload links for the chunks they import (their styles are still
+      // awaited): the home tab is asked for while the landing page is drawn, and adding the links then costs
+      // the main thread more than the few local round trips they save. Pages opened later keep them.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && landingTabs.test(file) ? [] : deps,
+    },
     rolldownOptions: {
       // Ionic's packages declare no side effects, so without this every component ships in the start-up bundle.
       treeshake: {

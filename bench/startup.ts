@@ -126,10 +126,17 @@ const row = (label: string, pick: (run: Run) => number, unit: 'ms' | 'KiB') => {
   const show = (v: number) => (unit === 'ms' ? `${v.toFixed(0)} ms` : `${(v / 1024).toFixed(1)} KiB`);
   const compare =
     unit === 'ms' ? `${(a / b).toFixed(2)}x` : `${a >= b ? '+' : ''}${((a - b) / 1024).toFixed(1)} KiB`;
-  console.log(`${label.padEnd(34)}${show(a).padStart(12)}${show(b).padStart(12)}${compare.padStart(12)}`);
+  // Times move with the machine's load: the ratios of the runs taken side by side show how far.
+  const ratios = app.map((run, i) => pick(run) / pick(leanTabs[i])).sort((x, y) => x - y);
+  const spread = unit === 'ms' ? `${ratios[0].toFixed(2)}-${ratios[ratios.length - 1].toFixed(2)}x` : '';
+  console.log(
+    `${label.padEnd(34)}${show(a).padStart(12)}${show(b).padStart(12)}${compare.padStart(12)}${spread.padStart(14)}`,
+  );
 };
 console.log(`Start-up, chromium 390x844, 4x CPU throttling, medians of ${runs} interleaved runs`);
-console.log(`${''.padEnd(34)}${'app'.padStart(12)}${'lean tabs'.padStart(12)}${'app/lean'.padStart(12)}`);
+console.log(
+  `${''.padEnd(34)}${'app'.padStart(12)}${'lean tabs'.padStart(12)}${'app/lean'.padStart(12)}${'pair range'.padStart(14)}`,
+);
 row('Time to the tab bar', (r) => r.tabBar, 'ms');
 row('Time to the home content', (r) => r.home, 'ms');
 row('JavaScript before the tab bar, gzip', (r) => r.jsTabBar, 'KiB');

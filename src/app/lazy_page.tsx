@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { CommonHelper } from '../view/utils/common_helper';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { buttonPrimary, paragraphCommon } from '../view/utils/common_parts';
 import { OthersHelper } from '../view/utils/others_helper';
 import { AppNavigator } from './app_navigator';
 
@@ -61,28 +61,57 @@ const spinner = () => <div className="center-fill">{OthersHelper.showLoading()}<
 const failedBody = (retry: () => void) => (
   <div className="center-fill lazy-load-failed" role="alert">
     <div>
-      {CommonHelper.paragraphCommon('Check your internet connection and try again', {
-        textAlign: 'center',
-      })}
-      {CommonHelper.buttonPrimary('Try again', retry)}
+      {paragraphCommon('Check your internet connection and try again', { textAlign: 'center' })}
+      {buttonPrimary('Try again', retry)}
     </div>
   </div>
 );
 
-/** A page loaded on first use, so that it stays out of the start-up bundle; `pick` names its export. */
-export const lazyPage = lazyWith(
+type SharedParts = typeof import('../view/utils/common_helper');
+
+// The app bar comes with the pages' code, not with the start-up code: a page is opened from another page,
+// which has it loaded already, so a page whose own code fails borrows it from there. It is asked for as each
+// page starts loading, so that it is at hand when the page fails.
+let sharedParts: SharedParts | undefined;
+function loadSharedParts(): Promise<SharedParts | undefined> {
+  return import('../view/utils/common_helper').then(
+    (module) => {
+      sharedParts = module;
+      return module;
+    },
+    () => sharedParts,
+  );
+}
+
+/** A page whose code could not be loaded: the app bar with its back arrow over the retry. */
+function FailedPage({ retry }: { retry: () => void }) {
+  const [parts, setParts] = useState(sharedParts);
+  useEffect(() => {
+    if (!parts) void loadSharedParts().then(setParts);
+  }, [parts]);
+  return (
+    <IonPage>
+      {parts?.CommonHelper.appbarCommon('', () => void AppNavigator.pop())}
+      <IonContent className="ion-padding">{failedBody(retry)}</IonContent>
+    </IonPage>
+  );
+}
+
+const lazyPageOf = lazyWith(
   () => (
     <IonPage>
       <IonContent>{spinner()}</IonContent>
     </IonPage>
   ),
-  (retry) => (
-    <IonPage>
-      {CommonHelper.appbarCommon('', () => void AppNavigator.pop())}
-      <IonContent className="ion-padding">{failedBody(retry)}</IonContent>
-    </IonPage>
-  ),
+  (retry) => <FailedPage retry={retry} />,
 );
+
+/** A page loaded on first use, so that it stays out of the start-up bundle; `pick` names its export. */
+export const lazyPage: typeof lazyPageOf = (importer, pick) =>
+  lazyPageOf(() => {
+    void loadSharedParts();
+    return importer();
+  }, pick);
 
 /** A part of a page (a tab body) loaded on first use. */
 export const lazyPart = lazyWith(spinner, failedBody);

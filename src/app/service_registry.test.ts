@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RtlService } from '../service/rtl_service';
 import { getService } from './service_locator';
-import { createRegistry, serviceSlots } from './service_registry';
+import { createRegistry } from './service_registry';
+import { serviceSlots, userScopedSlots } from './service_slots';
 
 describe('ServiceRegistry', () => {
   it('holds 46 distinct service types, from LoginService to AppleSignInService', () => {
@@ -18,5 +19,12 @@ describe('ServiceRegistry', () => {
     const first = getService(RtlService);
     expect(getService(RtlService)).toBe(first);
     expect(registry.created()).toEqual([RtlService]);
+  });
+
+  it('lists as user-scoped exactly the services that have a user reset, which is what the reset looks for', () => {
+    const withReset = serviceSlots.filter(
+      (type) => typeof (type.prototype as { resetUserData?: unknown }).resetUserData === 'function',
+    );
+    expect(new Set(withReset)).toEqual(new Set(userScopedSlots));
   });
 });

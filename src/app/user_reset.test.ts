@@ -8,7 +8,8 @@ import { QuickDonationDropdownService } from '../service/quick_donation_dropdown
 import { installFakeUi } from '../test/fake_ui';
 import { startDemoApi } from '../test/local_server';
 import { getService, resetUserData } from './service_locator';
-import { createRegistry, userScopedSlots } from './service_registry';
+import { createRegistry } from './service_registry';
+import { userScopedSlots } from './service_slots';
 
 installFakeUi();
 let demo: Awaited<ReturnType<typeof startDemoApi>>;

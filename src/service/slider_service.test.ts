@@ -74,6 +74,22 @@ describe('SliderService.fetchSlider', () => {
     expect(service.slides).toHaveLength(2);
   });
 
+  it.each([
+    ['slides', 200, twoSlides],
+    ['an error status', 500, '{}'],
+  ])('marks the first load as answered once it ends with %s, and only then', async (_case, status, body) => {
+    reply = { status, body };
+    const service = new SliderService();
+    const answered = vi.fn();
+    void service.firstAnswer.then(answered);
+    const load = service.fetchSlider();
+    await Promise.resolve();
+    expect([service.answered, answered.mock.calls.length]).toEqual([false, 0]);
+    await load;
+    await service.firstAnswer;
+    expect([service.answered, answered.mock.calls.length]).toEqual([true, 1]);
+  });
+
   it('prints the body of an error reply', async () => {
     const log = captureLog();
     reply = { status: 503, body: 'busy' };

@@ -15,10 +15,26 @@ export interface Slide {
 /** The home carousel's slides, loaded once and kept for the run. */
 export class SliderService extends ChangeNotifier {
   slides: Slide[] = [];
+  /** True once the first load has ended, with slides or without. */
+  answered = false;
+  private endFirstAnswer = () => {};
+  /** Ends with the first load, slides or not (a failure notifies nobody): until then the carousel keeps its place. */
+  readonly firstAnswer = new Promise<void>((resolve) => {
+    this.endFirstAnswer = resolve;
+  });
 
   /** Loads the slides while none are held; no connection test, as a failure only leaves the slider hidden. */
   async fetchSlider(): Promise<void> {
     if (this.slides.length > 0) return;
+    try {
+      await this.loadSlides();
+    } finally {
+      this.answered = true;
+      this.endFirstAnswer();
+    }
+  }
+
+  private async loadSlides(): Promise<void> {
     const outcome = await request({ path: '/slider', checkOnline: false });
     if (!outcome.ok) {
       logger.debug('slider fetch failed', outcome.failure);

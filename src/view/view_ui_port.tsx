@@ -1,5 +1,6 @@
 import { AppNavigator } from '../app/app_navigator';
 import { lazyPage } from '../app/lazy_page';
+import { logger } from '../app/logger';
 import type { ServiceRoute, UiPort } from '../app/ui_port';
 import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { EventRoutes } from './events/event_routes';
@@ -8,7 +9,6 @@ import { SplashScreen } from './intro/splash_screen';
 import { DonationRoutes } from './payment/donation_routes';
 import { GatewayRoutes } from './payments_pages/gateway_routes';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
-import { showStatusDialog } from './utils/status_dialog';
 
 const ResetPassOtpPage = lazyPage(
   () => import('./auth/reset_pass_otp_page'),
@@ -61,11 +61,23 @@ function navigate(route: ServiceRoute): Promise<void> {
   }
 }
 
+/** Shows the status dialog; its code (the alert component) is fetched on first use, as no page needs it at start. */
+function statusDialog(text: string): () => void {
+  const shown = import('./utils/status_dialog').then(
+    ({ showStatusDialog }) => showStatusDialog(text),
+    (error: unknown) => {
+      logger.warn('status dialog could not be loaded', String(error));
+      return () => {};
+    },
+  );
+  return () => void shown.then((close) => close());
+}
+
 /** The screen side of the UI port, registered at start-up. */
 export const viewUiPort: UiPort = {
   toast: (text, color) => OthersHelper.showToast(text, color),
   replacingToast: (text) => ShowToastExtension.showToast(text),
   snackBar: (text, color) => OthersHelper.showSnackBar(text, color),
   navigate,
-  statusDialog: showStatusDialog,
+  statusDialog,
 };

@@ -9,10 +9,12 @@ import { BottomNavService } from '../../service/bottom_nav_service';
 import { CategoryService } from '../../service/category_service';
 import { ProfileService } from '../../service/profile_service';
 import { QuickDonationDropdownService } from '../../service/quick_donation_dropdown_service';
+import { SliderService } from '../../service/slider_service';
 import { startLocalServer } from '../../test/local_server';
 import { Categories } from './categories';
 import { HomeGreeting } from './home_greeting';
 import { QuickDonations } from './quick_donations';
+import { SliderHome } from './slider_home';
 
 beforeEach(() => {
   createRegistry(null);
@@ -96,5 +98,26 @@ describe('QuickDonations', () => {
     });
     expect(container.querySelector('ion-select-option')?.textContent).toBe('Food');
     expect(screen.getByText('Donate')).toBeTruthy();
+  });
+});
+
+describe('SliderHome', () => {
+  it("keeps the carousel's place until the first load answers, and gives it up when no slides came", async () => {
+    const server = await startLocalServer((_request, response) => {
+      response.writeHead(500, { 'Content-Type': 'application/json' });
+      response.end('{}');
+    });
+    try {
+      const first = render(<SliderHome />);
+      expect(first.container.querySelector('.slider-home')).not.toBeNull();
+      await act(() => getService(SliderService).fetchSlider());
+      expect(first.container.innerHTML).toBe('');
+      // Drawn again after the answer, it shows nothing from the start.
+      first.unmount();
+      expect(render(<SliderHome />).container.innerHTML).toBe('');
+    } finally {
+      await server.close();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,17 +1,41 @@
+import { useEffect, useState } from 'react';
 import { lazySection } from '../../app/lazy_page';
 import { useService } from '../../app/use_service';
 import { SliderService } from '../../service/slider_service';
 import './homepage.css';
 
-// The carousel library is the heaviest part of the home page: it loads once there are slides to show, in a
-// box of the carousel's own size, so nothing moves when it comes.
-const SliderCarousel = lazySection(() => <div className="slider-home" />)(
+/** The carousel's box at its own size, empty. */
+const carouselPlace = () => <div className="slider-home" />;
+
+// The carousel library is the heaviest part of the home page: it loads once there are slides to show, in
+// the carousel's place, so nothing moves when it comes.
+const SliderCarousel = lazySection(carouselPlace)(
   () => import('./slider_carousel'),
   (m) => m.SliderCarousel,
 );
 
-/** The home carousel, nothing while there are no slides. */
+/** Whether the first load of the slides is still out. */
+function useAwaitingSlides(slider: SliderService): boolean {
+  const [awaiting, setAwaiting] = useState(!slider.answered);
+  useEffect(() => {
+    let shown = true;
+    void slider.firstAnswer.then(() => {
+      if (shown) setAwaiting(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [slider]);
+  return awaiting;
+}
+
+/**
+ * The home carousel, nothing while there are no slides. Until the first load has answered, its place is
+ * kept, so that the sections below do not move down when the slides come.
+ */
 export function SliderHome() {
-  const { slides } = useService(SliderService);
-  return slides.length === 0 ? null : <SliderCarousel />;
+  const slider = useService(SliderService);
+  const awaiting = useAwaitingSlides(slider);
+  if (slider.slides.length > 0) return <SliderCarousel />;
+  return awaiting ? carouselPlace() : null;
 }

@@ -6,17 +6,11 @@ import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { ShrinkText } from '../campaign/shrink_text';
+import { type ButtonPrimaryOptions, buttonPrimary, paragraphCommon, Translated } from './common_parts';
 import { NetworkPicture } from './network_picture';
-import { OthersHelper } from './others_helper';
 import './common_helper.css';
 
 type TextAlign = CSSProperties['textAlign'];
-
-/** A text translated when shown, shown again when translations arrive. */
-function Translated({ text }: { text: string }) {
-  useService(AppStringService);
-  return tr(text);
-}
 
 function TranslatedLine({ text }: { text: string }) {
   useService(AppStringService);
@@ -78,56 +72,18 @@ export const CommonHelper = {
     );
   },
 
-  // "start" is left in left-to-right layout and mirrors in right-to-left.
-  paragraphCommon(
-    text: string,
-    { fontsize = 14, textAlign = 'start' }: { fontsize?: number; textAlign?: TextAlign } = {},
-  ) {
-    return (
-      <p className="paragraph-common" style={{ fontSize: fontsize, textAlign }}>
-        <Translated text={text} />
-      </p>
-    );
-  },
+  paragraphCommon,
 
   /** A full-width button; its tap stays active while loading, so callers test their own flag. */
   buttonPrimary(
     text: string,
     onTap: () => void,
-    {
-      bgColor = ConstantColors.primaryColor,
-      borderRadius = 8,
-      fontsize = 14,
-      icon,
-      isloading = false,
-      paddingVertical = 18,
-    }: {
-      bgColor?: string;
-      borderRadius?: number;
-      fontsize?: number;
-      icon?: string;
-      isloading?: boolean;
-      paddingVertical?: number;
-    } = {},
+    { icon, ...options }: ButtonPrimaryOptions & { icon?: string } = {},
   ) {
-    return (
-      <button
-        type="button"
-        className="button-primary"
-        style={{ paddingBlock: paddingVertical, background: bgColor, borderRadius, fontSize: fontsize }}
-        aria-busy={isloading}
-        onClick={onTap}
-      >
-        {isloading ? (
-          <span className="button-primary-line">{OthersHelper.showLoading(ConstantColors.whiteColor)}</span>
-        ) : (
-          <>
-            {icon && <IonIcon className="button-primary-icon" icon={icon} aria-hidden="true" />}
-            <Translated text={text} />
-          </>
-        )}
-      </button>
-    );
+    return buttonPrimary(text, onTap, {
+      ...options,
+      icon: icon && <IonIcon className="button-primary-icon" icon={icon} aria-hidden="true" />,
+    });
   },
 
   borderButtonPrimary(
