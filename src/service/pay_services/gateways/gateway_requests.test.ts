@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type LogEntry } from '../../../app/logger';
 import { getService } from '../../../app/service_locator';
@@ -10,7 +9,7 @@ import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { type DemoFlutterwaveCheckout, flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
 import type { DemoRazorpayCheckout } from '../../../platform/razorpay_checkout';
 import { installFakeUi } from '../../../test/fake_ui';
-import { type SeenRequest, startLocalServer } from '../../../test/local_server';
+import { type Handler, json, reply, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout, type CheckoutEnds } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { cashfreeGateway } from './cashfree_service';
@@ -36,18 +35,9 @@ vi.mock('../../../platform/razorpay_checkout', async (original) => {
 const fakeUi = installFakeUi();
 const ending = vi.mocked(chooseDemoEnding);
 
-type Handler = (req: SeenRequest, res: ServerResponse) => void;
-const json =
-  (status: number, body: unknown): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
-
-let server: Awaited<ReturnType<typeof startLocalServer>>;
+let server: Awaited<ReturnType<typeof startPrefixServer>>;
 let routes: Record<string, Handler>;
 let log: { entries: LogEntry[]; restore: () => void };
-const seen = (path: string) => server.seen.filter((r) => r.url.startsWith(path));
 const lines = () => log.entries.map((entry) => entry.message).join('\n');
 const keyA = 'key-a-for-tests';
 const keyB = 'key-b-for-tests';
@@ -56,11 +46,8 @@ beforeEach(async () => {
   createRegistry(null);
   localStorage.clear();
   await setToken('user-token-1');
-  routes = {};
-  server = await startLocalServer((req, res) => {
-    const path = Object.keys(routes).find((p) => req.url.startsWith(p));
-    (path ? routes[path] : json(404, { message: 'no route' }))(req, res);
-  });
+  server = await startPrefixServer();
+  routes = server.routes;
   for (const name of ['paypalSandboxEndpoint', 'stripeEndpoint', 'cashfreeEndpoint'] as const)
     gatewayConfig[name] = `${server.url}/${name}`;
   gatewayConfig.paypalLiveEndpoint = `${server.url}/live`;
@@ -107,7 +94,7 @@ describe('PayPal', () => {
     routes['/paypalSandboxEndpoint/v1/oauth2/token'] = json(200, { access_token: 'access-token-1' });
     routes['/live/v1/oauth2/token'] = json(401, { error: 'invalid_client' });
     expect(await new PaypalService().getAccessToken()).toBe('access-token-1');
-    const [sandbox] = seen('/paypalSandboxEndpoint');
+    const [sandbox] = server.requestsTo('/paypalSandboxEndpoint');
     expect(sandbox.method).toBe('POST');
     expect(sandbox.url).toBe('/paypalSandboxEndpoint/v1/oauth2/token?grant_type=client_credentials');
     expect(sandbox.headers.authorization).toBe(`Basic ${btoa(`${keyA}:${keyB}`)}`);
@@ -118,7 +105,7 @@ describe('PayPal', () => {
     chosen.keyA = undefined;
     chosen.keyB = undefined;
     expect(await new PaypalService().getAccessToken()).toBe('0');
-    expect(seen('/live')[0].headers.authorization).toBe(`Basic ${btoa(':')}`);
+    expect(server.requestsTo('/live')[0].headers.authorization).toBe(`Basic ${btoa(':')}`);
   });
 
   it.each(amounts)('sends %s as %s in total, subtotal and price', async (_amount, decimals) => {
@@ -134,7 +121,7 @@ describe('PayPal', () => {
       'access-token-1',
     );
     expect(addresses).toEqual({ approvalUrl: 'https://pp/approve', executeUrl: 'https://pp/execute' });
-    const [sent] = seen('/paypalSandboxEndpoint');
+    const [sent] = server.requestsTo('/paypalSandboxEndpoint');
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers.authorization).toBe('Bearer access-token-1');
     expect(sent.body).toBe(
@@ -161,8 +148,8 @@ describe('PayPal', () => {
     routes['/exec-ok'] = json(200, { id: 'PAY-1', state: 'approved' });
     routes['/exec-no'] = json(400, { message: 'not approved' });
     expect(await service.executePayment(`${server.url}/exec-ok`, 'PAYER', 'access-token-1')).toBe('PAY-1');
-    expect(JSON.parse(seen('/exec-ok')[0].body)).toEqual({ payer_id: 'PAYER' });
-    expect(seen('/exec-ok')[0].headers.authorization).toBe('Bearer access-token-1');
+    expect(JSON.parse(server.requestsTo('/exec-ok')[0].body)).toEqual({ payer_id: 'PAYER' });
+    expect(server.requestsTo('/exec-ok')[0].headers.authorization).toBe('Bearer access-token-1');
     expect(await service.executePayment(`${server.url}/exec-no`, 'PAYER', 'access-token-1')).toBe('0');
     await expect(service.executePayment('http://127.0.0.1:1/x', 'PAYER', 'access-token-1')).rejects.toThrow();
   });
@@ -180,7 +167,7 @@ describe('the card sheet', () => {
       });
     routes['/api/v1/user/payment-gateway-list'] = list(201);
     expect(await new StripeService().getStripeKey()).toBe('pk-second');
-    const [sent] = seen('/api/v1/user/payment-gateway-list');
+    const [sent] = server.requestsTo('/api/v1/user/payment-gateway-list');
     expect(sent.method).toBe('POST');
     expect(sent.headers).toMatchObject({
       accept: 'application/json',
@@ -199,7 +186,7 @@ describe('the card sheet', () => {
     ending.mockResolvedValue('Pay');
     const { checkout, ended } = checkoutFor(amount);
     await new StripeService().makePayment(checkout);
-    const [intent] = seen('/stripeEndpoint');
+    const [intent] = server.requestsTo('/stripeEndpoint');
     expect(intent.headers.authorization).toBe(`Bearer ${keyB}`);
     expect(intent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(Object.fromEntries(new URLSearchParams(intent.body))).toEqual({
@@ -212,7 +199,7 @@ describe('the card sheet', () => {
 
   it.each([
     ['a refused intent (no client secret)', json(401, { error: { message: 'Invalid API Key' } }), undefined],
-    ['a reply that is not JSON', (_r: SeenRequest, res: ServerResponse) => res.end('<html>'), undefined],
+    ['a reply that is not JSON', reply(200, '<html>', 'text/html'), undefined],
     ['a failed sheet', json(200, { client_secret: 'secret_1' }), 'Fail' as const],
     ['a closed sheet', json(200, { client_secret: 'secret_1' }), 'Cancel' as const],
     ['a sheet dismissed without a pick', json(200, { client_secret: 'secret_1' }), undefined],
@@ -281,7 +268,7 @@ describe('Cashfree', () => {
     ending.mockResolvedValue('Pay');
     const { checkout, ended } = checkoutFor('25.5', 57);
     await cashfreeGateway.start(checkout);
-    const [token] = seen('/cashfreeEndpoint');
+    const [token] = server.requestsTo('/cashfreeEndpoint');
     expect(token.method).toBe('POST');
     expect(token.headers).toMatchObject({
       'x-client-id': keyA,

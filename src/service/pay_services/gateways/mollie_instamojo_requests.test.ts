@@ -1,11 +1,10 @@
-import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, type LogEntry } from '../../../app/logger';
 import { getService } from '../../../app/service_locator';
 import { createRegistry } from '../../../app/service_registry';
 import { gatewayConfig } from '../../../config';
 import { installFakeUi } from '../../../test/fake_ui';
-import { type SeenRequest, startLocalServer } from '../../../test/local_server';
+import { type Handler, json, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout, type CheckoutEnds } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { InstamojoService, instamojoGateway, instamojoVisit } from './instamojo_service';
@@ -13,22 +12,14 @@ import { MollieService, mollieGateway, mollieStep } from './mollie_service';
 
 const fakeUi = installFakeUi();
 
-type Handler = (req: SeenRequest, res: ServerResponse) => void;
-const json =
-  (status: number, body: unknown): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
 const notJson: Handler = (_req, res) => {
   res.writeHead(200, { 'Content-Type': 'text/html' });
   res.end('<html><body>Welcome</body></html>');
 };
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
+let server: Awaited<ReturnType<typeof startPrefixServer>>;
 let routes: Record<string, Handler>;
 let log: { entries: LogEntry[]; restore: () => void };
-const seen = (path: string) => server.seen.filter((r) => r.url.startsWith(path));
 const keyA = 'key-a-for-tests';
 const keyB = 'key-b-for-tests';
 const requestKey = 'request-key-for-tests';
@@ -37,11 +28,8 @@ const successUrl = 'https://backend.example/event/payment/success/57';
 
 beforeEach(async () => {
   createRegistry(null);
-  routes = {};
-  server = await startLocalServer((req, res) => {
-    const path = Object.keys(routes).find((p) => req.url.startsWith(p));
-    (path ? routes[path] : json(404, { message: 'no route' }))(req, res);
-  });
+  server = await startPrefixServer();
+  routes = server.routes;
   Object.assign(gatewayConfig, {
     mollieEndpoint: `${server.url}/mollie`,
     mollieCheckoutAddress: 'https://checkout.mollie.example/checkout',
@@ -109,7 +97,7 @@ describe('Mollie', () => {
         checkoutUrl: 'https://checkout.mollie.example/checkout/select-method/tr_1',
         verifyUrl: `${server.url}/mollie/v2/payments/tr_1`,
       });
-      const [sent] = seen('/mollie');
+      const [sent] = server.requestsTo('/mollie');
       expect(sent.method).toBe('POST');
       expect(sent.url).toBe('/mollie/v2/payments');
       expect(sent.headers).toMatchObject({
@@ -180,7 +168,7 @@ describe('Mollie', () => {
     const { checkout, ended } = checkoutFor('25.5');
     await new MollieService().settleByStatus(checkout, `${server.url}/verify/tr_1`);
     expect(ended).toEqual([outcome]);
-    const [sent] = seen('/verify');
+    const [sent] = server.requestsTo('/verify');
     expect(sent.method).toBe('GET');
     expect(sent.headers.authorization).toBe(`Bearer ${keyA}`);
     expect(sent.headers.accept).toBe('application/json');
@@ -210,7 +198,7 @@ describe('Instamojo', () => {
         checkoutUrl: 'https://pay.instamojo.example/@ann/req1?embed=form',
         requestId: 'req1',
       });
-      const [sent] = seen('/instamojo');
+      const [sent] = server.requestsTo('/instamojo');
       expect(sent.method).toBe('POST');
       expect(sent.url).toBe('/instamojo/api/1.1/payment-requests/');
       expect(sent.headers).toMatchObject({
@@ -296,7 +284,7 @@ describe('Instamojo', () => {
     const { checkout, ended } = checkoutFor('25.5');
     await new InstamojoService().settleByStatus(checkout, 'MOJO1', 'req1');
     expect(ended).toEqual([outcome]);
-    const [sent] = seen('/instamojo');
+    const [sent] = server.requestsTo('/instamojo');
     expect(sent.method).toBe('GET');
     expect(sent.url).toBe('/instamojo/api/1.1/payments/MOJO1/');
     // The backend's list keys, never the request key and token of the payment request.
@@ -324,6 +312,6 @@ describe('Instamojo', () => {
     chosen.keyA = undefined;
     chosen.keyB = undefined;
     await new InstamojoService().settleByStatus(checkoutFor('25.5').checkout, 'MOJO1', 'req1');
-    expect(seen('/instamojo')[0].headers).toMatchObject({ 'x-api-key': '', 'x-auth-token': '' });
+    expect(server.requestsTo('/instamojo')[0].headers).toMatchObject({ 'x-api-key': '', 'x-auth-token': '' });
   });
 });

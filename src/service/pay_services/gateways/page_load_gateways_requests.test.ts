@@ -1,4 +1,3 @@
-import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, type LogEntry } from '../../../app/logger';
 import { getService } from '../../../app/service_locator';
@@ -6,7 +5,7 @@ import { createRegistry } from '../../../app/service_registry';
 import { gatewayConfig } from '../../../config';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import { installFakeUi } from '../../../test/fake_ui';
-import { type SeenRequest, startLocalServer } from '../../../test/local_server';
+import { dropped, type Handler, reply, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout, type CheckoutEnds } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { BillPlzService, billplzPageEvents } from './billplz_service';
@@ -17,21 +16,12 @@ import { PaytabsService, paytabsPageEvents } from './paytabs_service';
 
 const fakeUi = installFakeUi();
 
-type Handler = (req: SeenRequest, res: ServerResponse) => void;
-const reply =
-  (status: number, body: unknown, type = 'application/json'): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': type });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
-  };
 const htmlPage = (text: string, status = 200) =>
   reply(status, `<html><body><p>${text}</p></body></html>`, 'text/html');
-const dropped: Handler = (_req, res) => res.socket?.destroy();
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
+let server: Awaited<ReturnType<typeof startPrefixServer>>;
 let routes: Record<string, Handler>;
 let log: { entries: LogEntry[]; restore: () => void };
-const seen = (path: string) => server.seen.filter((r) => r.url.startsWith(path));
 const keyA = 'key-a-for-tests';
 const keyB = 'key-b-for-tests';
 const serverKey = 'SB-Mid-server-for-tests';
@@ -39,13 +29,8 @@ const clientKey = 'SB-Mid-client-for-tests';
 
 beforeEach(async () => {
   createRegistry(null);
-  routes = {};
-  server = await startLocalServer((req, res) => {
-    const path = Object.keys(routes)
-      .sort((a, b) => b.length - a.length)
-      .find((p) => req.url.startsWith(p));
-    (path ? routes[path] : reply(404, { message: 'no route' }))(req, res);
-  });
+  server = await startPrefixServer();
+  routes = server.routes;
   Object.assign(gatewayConfig, {
     billplzEndpoint: `${server.url}/billplz`,
     billplzCallbackAddress: 'https://shop.example/billplz/callback',
@@ -97,7 +82,7 @@ describe('the checkout requests', () => {
     routes['/billplz/api/v3/bills'] = reply(200, { id: 'b1', url: `${server.url}/billplz/bills/b1` });
     const url = await new BillPlzService().createBill(checkoutFor().checkout, amount);
     expect(url).toBe(`${server.url}/billplz/bills/b1`);
-    const [sent] = seen('/billplz');
+    const [sent] = server.requestsTo('/billplz');
     expect([sent.method, sent.url]).toEqual(['POST', '/billplz/api/v3/bills']);
     expect(sent.headers.authorization).toBe(basic(keyA, keyA));
     expect([sent.headers['content-type'], sent.headers.accept]).toEqual([
@@ -117,7 +102,7 @@ describe('the checkout requests', () => {
     chosen.billplzCollectionName = undefined;
     routes['/billplz/api/v3/bills'] = reply(401, { error: 'Unauthorized' });
     expect(await new BillPlzService().createBill(checkoutFor().checkout, '25.50')).toBeUndefined();
-    const [sent] = seen('/billplz');
+    const [sent] = server.requestsTo('/billplz');
     expect(sent.headers.authorization).toBe(basic('', ''));
     expect(JSON.parse(sent.body).collection_id).toBe('');
   });
@@ -133,7 +118,7 @@ describe('the checkout requests', () => {
     expect(await new PaytabsService().createPaymentRequest(checkoutFor().checkout, amount)).toBe(
       `${server.url}/paytabs/page/TST1`,
     );
-    const [sent] = seen('/paytabs');
+    const [sent] = server.requestsTo('/paytabs');
     expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
       'POST',
       '/paytabs/payment/request',
@@ -154,7 +139,7 @@ describe('the checkout requests', () => {
         redirect_url: `${server.url}/midtrans/vtweb/t1`,
       });
       const transaction = await new MidtransService().createTransaction(checkoutFor(orderAmount).checkout);
-      const [sent] = seen('/midtrans');
+      const [sent] = server.requestsTo('/midtrans');
       expect([sent.method, sent.url]).toEqual(['POST', '/midtrans/snap/v1/transactions']);
       expect(sent.headers.authorization).toBe(basic(serverKey, clientKey));
       expect(sent.headers.accept).toBe('application/json');
@@ -181,7 +166,7 @@ describe('the checkout requests', () => {
       data: { payment_token: 'p1', payment_url: `${server.url}/cinetpay/pay/p1` },
     });
     const payment = await new CinetPayService().createPayment(checkoutFor().checkout, amount);
-    const [sent] = seen('/cinetpay');
+    const [sent] = server.requestsTo('/cinetpay');
     expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
       'POST',
       '/cinetpay/v2/payment',
@@ -307,8 +292,8 @@ describe('what decides the payment', () => {
     const { checkout, ended: outcome } = checkoutFor();
     const bill = `${server.url}/billplz/bills/b1`;
     await report(billplzPageEvents(new BillPlzService(), checkout, bill), 'finished', `${bill}/done`);
-    expect(seen('/billplz/bills/b1')).toHaveLength(1);
-    const { method, headers } = seen('/billplz/bills/b1')[0];
+    expect(server.requestsTo('/billplz/bills/b1')).toHaveLength(1);
+    const { method, headers } = server.requestsTo('/billplz/bills/b1')[0];
     expect([method, headers.accept, headers.authorization]).toEqual(['GET', '*/*', undefined]);
     expect(outcome).toEqual(ended);
     expect(fakeUi.snackBar.mock.calls).toEqual(snack ? [['Payment failed', 'red']] : []);
@@ -378,7 +363,7 @@ describe('what decides the payment', () => {
     await report(events, 'finished', 'https://evil.example/success');
     expect(server.seen).toHaveLength(0);
     await report(events, 'finished', `${url}/success`);
-    const [asked] = seen('/midtrans-api');
+    const [asked] = server.requestsTo('/midtrans-api');
     expect([asked.method, asked.url, asked.headers.authorization]).toEqual([
       'GET',
       '/midtrans-api/v2/o-1/status',
@@ -390,7 +375,9 @@ describe('what decides the payment', () => {
   it('Midtrans: the order id made of the local time goes into the path encoded', async () => {
     routes['/midtrans-api/v2/'] = reply(200, {});
     await new MidtransService().transactionStatus('2026-12-22 09:05:03.042');
-    expect(seen('/midtrans-api')[0].url).toBe('/midtrans-api/v2/2026-12-22%2009%3A05%3A03.042/status');
+    expect(server.requestsTo('/midtrans-api')[0].url).toBe(
+      '/midtrans-api/v2/2026-12-22%2009%3A05%3A03.042/status',
+    );
   });
 
   it.each([
@@ -408,7 +395,7 @@ describe('what decides the payment', () => {
       await report(events, 'finished', url);
       expect(server.seen).toHaveLength(0);
       await report(events, 'finished', `${url}/done`);
-      const [asked] = seen('/cinetpay');
+      const [asked] = server.requestsTo('/cinetpay');
       expect(JSON.parse(asked.body)).toEqual({ apikey: keyB, site_id: keyA, transaction_id: 't-1' });
       expect(outcome).toEqual(ended);
       events.resourceError?.('gone');

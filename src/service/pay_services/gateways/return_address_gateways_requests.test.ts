@@ -1,11 +1,10 @@
-import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, type LogEntry } from '../../../app/logger';
 import { getService } from '../../../app/service_locator';
 import { createRegistry } from '../../../app/service_registry';
 import { gatewayConfig } from '../../../config';
 import { installFakeUi } from '../../../test/fake_ui';
-import { type SeenRequest, startLocalServer } from '../../../test/local_server';
+import { dropped, type Handler, json, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { MercadoPagoService, mercadoPagoGateway, mercadoPagoOutcome } from './mercadopago_service';
@@ -15,13 +14,6 @@ import { zitopayCheckoutAddress, zitopayGateway, zitopayOutcome, zitopayReceiver
 
 const fakeUi = installFakeUi();
 
-type Handler = (req: SeenRequest, res: ServerResponse) => void;
-const json =
-  (status: number, body: unknown): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
 const page =
   (status: number, text: string): Handler =>
   (_req, res) => {
@@ -29,26 +21,18 @@ const page =
     res.end(text);
   };
 // The connection closes without a reply.
-const dropped: Handler = () => {};
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
+let server: Awaited<ReturnType<typeof startPrefixServer>>;
 let routes: Record<string, Handler>;
 let log: { entries: LogEntry[]; restore: () => void };
-const seen = (path: string) => server.seen.filter((r) => r.url.startsWith(path));
 const lines = () => log.entries.map((entry) => entry.message).join('\n');
 const keyB = 'key-b-for-tests';
 const original = { ...gatewayConfig };
 
 beforeEach(async () => {
   createRegistry(null);
-  routes = {};
-  server = await startLocalServer((req, res) => {
-    const path = Object.keys(routes).find((p) => req.url.startsWith(p));
-    if (path === undefined) return json(404, { message: 'no route' })(req, res);
-    const handle = routes[path];
-    if (handle === dropped) return res.socket?.destroy();
-    handle(req, res);
-  });
+  server = await startPrefixServer();
+  routes = server.routes;
   Object.assign(gatewayConfig, {
     mercadoPagoEndpoint: `${server.url}/mp`,
     paystackEndpoint: `${server.url}/ps`,
@@ -103,7 +87,7 @@ describe('Mercado Pago', () => {
     expect(await new MercadoPagoService().createPreference(amount, 'ann@x.io')).toBe(
       'https://mp.example/c/pref-1',
     );
-    const [sent] = seen('/mp');
+    const [sent] = server.requestsTo('/mp');
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe(`/mp/checkout/preferences?access_token=${keyB}`);
     expect(sent.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
@@ -123,7 +107,7 @@ describe('Mercado Pago', () => {
     await new MercadoPagoService().createPreference('25.50', 'ann@x.io');
     chosen.keyB = undefined;
     await new MercadoPagoService().createPreference('25.50', 'ann@x.io');
-    expect(seen('/mp').map((r) => r.url)).toEqual([
+    expect(server.requestsTo('/mp').map((r) => r.url)).toEqual([
       '/mp/checkout/preferences?access_token=APP_USR-1%2F2%26admin%3D1',
       '/mp/checkout/preferences?access_token=',
     ]);
@@ -177,7 +161,7 @@ describe('Paystack', () => {
     });
     const address = await new PaystackService().initializeTransaction(checkoutFor(amount, 57), amount);
     expect(address).toBe('https://ps.example/c/1');
-    const [sent] = seen('/ps');
+    const [sent] = server.requestsTo('/ps');
     expect(sent.method).toBe('POST');
     expect(sent.headers).toMatchObject({
       'content-type': 'application/json',
@@ -239,7 +223,7 @@ describe('Paystack', () => {
   ])('a finished page read again with %s says %s', async (_case, verdict, handler) => {
     routes['/checkout-page'] = handler;
     expect(await new PaystackService().readFinishedPage(`${server.url}/checkout-page?step=2`)).toBe(verdict);
-    const [sent] = seen('/checkout-page');
+    const [sent] = server.requestsTo('/checkout-page');
     expect(sent.method).toBe('GET');
     expect(sent.url).toBe('/checkout-page?step=2');
     expect(sent.headers.authorization).toBeUndefined();
@@ -289,7 +273,7 @@ describe('Square', () => {
         url: 'https://sq.example/c/L1',
         orderId: 'ORDER-1',
       });
-      const [sent] = seen('/sq');
+      const [sent] = server.requestsTo('/sq');
       expect(sent.method).toBe('POST');
       expect(sent.headers).toMatchObject({
         'content-type': 'application/json',
@@ -340,7 +324,7 @@ describe('Square', () => {
   ])('an order %s counts as paid: %s', async (_case, paid, handler) => {
     routes['/sq/v2/orders/'] = handler;
     expect(await new SquareService().isOrderPaid('ORDER-1')).toBe(paid);
-    const [sent] = seen('/sq');
+    const [sent] = server.requestsTo('/sq');
     expect(sent.method).toBe('GET');
     expect(sent.url).toBe('/sq/v2/orders/ORDER-1');
     expect(sent.headers.authorization).toBe(`Bearer ${keyB}`);
