@@ -84,9 +84,9 @@ async function donationForm(page: Page) {
   await openDonation(page);
   const form = topPage(page).getByText('Pay & Confirm');
   const failed = topPage(page).locator('.load-failed[role="alert"]');
-  await expect(form.or(failed)).toBeVisible();
+  // The failure shows while the page loads again what it lacked; its retry is tapped only where it stays.
   await expect(async () => {
-    if (await failed.isVisible()) await failed.getByText('Try again').click();
+    if (await failed.isVisible()) await failed.getByText('Try again').click({ timeout: 1_000 });
     await expect(form).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
 }
