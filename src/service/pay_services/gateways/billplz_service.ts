@@ -13,17 +13,15 @@ import {
   JsonNumberText,
   jsonText,
 } from '../checkout/hosted_checkout';
-import { centsAsReal, twoDecimals } from '../checkout/order_amount';
+import { centsAsReal } from '../checkout/order_amount';
 import { hasWord, isOnOrigin } from '../checkout/outcome_rules';
 import { PaymentChooseService } from '../payment_choose_service';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The Billplz checkout: a bill created with the Billplz key, paid on Billplz's bill page. */
 export class BillPlzService {
   async payByBillPlz(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'billplz', checkout, amount });
+    await openHostedCheckout(checkout, 'billplz');
   }
 
   /** Creates the bill for the two-decimal amount; its page's address, or undefined when refused or unanswered. */

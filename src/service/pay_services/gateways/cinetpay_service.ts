@@ -1,14 +1,13 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { checkoutAddress } from '../checkout/hosted_checkout';
-import { localTimestamp, twoDecimals, wholePart } from '../checkout/order_amount';
+import { localTimestamp, wholePart } from '../checkout/order_amount';
 import { isAddress, isOnOrigin, statusIs } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** A CinetPay payment made for a checkout: its payment page and the transaction id it was made under. */
 export interface CinetPayTransaction {
@@ -28,9 +27,7 @@ function cinetpayKeys(): { siteId: string; apiKey: string } | undefined {
 /** The CinetPay checkout: a payment made with the site id and API key, paid on CinetPay's payment page. */
 export class CinetPayService {
   async payByCinetpay(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'cinetpay', checkout, amount });
+    await openHostedCheckout(checkout, 'cinetpay');
   }
 
   /** Makes the payment for the amount's whole part; undefined when refused, unanswered or without keys. */

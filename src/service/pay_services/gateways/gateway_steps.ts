@@ -1,4 +1,7 @@
 import { getService } from '../../../app/service_locator';
+import { type HostedCheckoutName, ui } from '../../../app/ui_port';
+import type { Checkout } from '../checkout/checkout';
+import { twoDecimals } from '../checkout/order_amount';
 import { DonateService } from '../donate_service';
 import { EventBookPayService } from '../event_book_pay_service';
 import { PaymentChooseService } from '../payment_choose_service';
@@ -13,4 +16,17 @@ export function gatewayLoadingOff(): void {
 export function gatewayKeys(): { keyA: string; keyB: string; isTestMode: boolean } {
   const chosen = getService(PaymentChooseService);
   return { keyA: chosen.keyA ?? '', keyB: chosen.keyB ?? '', isTestMode: chosen.isTestMode === true };
+}
+
+/**
+ * Opens a gateway's hosted checkout page above the booking page, once the booking forms stop spinning; the page
+ * is given the amount in two decimals unless the gateway takes it otherwise.
+ */
+export async function openHostedCheckout(
+  checkout: Checkout,
+  page: HostedCheckoutName,
+  amount = twoDecimals(checkout.order.orderAmount),
+): Promise<void> {
+  gatewayLoadingOff();
+  await ui.navigate({ to: 'hostedCheckout', page, checkout, amount });
 }

@@ -1,12 +1,10 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject, idSegment } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
 import type { Checkout, Gateway } from '../checkout/checkout';
-import { twoDecimals } from '../checkout/order_amount';
 import { isAddress, queryValue, statusIs } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** A payment request Instamojo accepted: where it is paid, and its id, which its payments carry. */
 export interface InstamojoRequest {
@@ -48,9 +46,7 @@ const belongsTo = (value: unknown, requestId: string) =>
 export class InstamojoService {
   /** Opens the Instamojo page for the recorded booking, with the amount in two decimals. */
   async payByInstamojo(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'instamojo', checkout, amount });
+    await openHostedCheckout(checkout, 'instamojo');
   }
 
   /**

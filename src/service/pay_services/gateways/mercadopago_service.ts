@@ -1,12 +1,11 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
-import { twoDecimals, wholePart } from '../checkout/order_amount';
+import { wholePart } from '../checkout/order_amount';
 import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The preference body, members in the order Mercado Pago's checkout is sent them; pesos in whole units. */
 export function mercadoPagoPreference(amount: string, email: string) {
@@ -39,9 +38,7 @@ export function mercadoPagoOutcome(url: string): CheckoutOutcome | undefined {
 export class MercadoPagoService {
   /** Opens the Mercado Pago page for the recorded booking, with the amount in two decimals. */
   async payByMercado(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'mercadopago', checkout, amount });
+    await openHostedCheckout(checkout, 'mercadopago');
   }
 
   /** Creates the checkout preference and gives its address; fails on any answer but a 201 with the address. */

@@ -1,14 +1,13 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { basicAuthorization, checkoutAddress } from '../checkout/hosted_checkout';
-import { localTimestamp, twoDecimals } from '../checkout/order_amount';
+import { localTimestamp } from '../checkout/order_amount';
 import { isAddress, isOnOrigin } from '../checkout/outcome_rules';
-import { gatewayLoadingOff } from './gateway_steps';
+import { openHostedCheckout } from './gateway_steps';
 
 /** A Midtrans transaction made for a checkout: its payment page and the order id it was made under. */
 export interface MidtransTransaction {
@@ -29,9 +28,7 @@ function authorization(): string {
 /** The Midtrans checkout: a transaction made with the configured keys, paid on Midtrans' payment page. */
 export class MidtransService {
   async payByMidtrans(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'midtrans', checkout, amount });
+    await openHostedCheckout(checkout, 'midtrans');
   }
 
   /** Makes the transaction (always for 100); undefined when refused or unanswered. */

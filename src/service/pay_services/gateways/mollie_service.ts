@@ -1,12 +1,11 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
 import type { Checkout, CheckoutOrder, Gateway } from '../checkout/checkout';
-import { orderReference, twoDecimals } from '../checkout/order_amount';
+import { orderReference } from '../checkout/order_amount';
 import { isAddress, isUnderAddress, statusIs } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** Where a created Mollie payment is paid and where its state is read. */
 export interface MollieAddresses {
@@ -43,9 +42,7 @@ export class MollieService {
 
   /** Opens the Mollie page for the recorded booking, with the amount in two decimals. */
   async payByMollie(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'mollie', checkout, amount });
+    await openHostedCheckout(checkout, 'mollie');
   }
 
   /**

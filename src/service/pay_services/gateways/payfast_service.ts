@@ -1,19 +1,15 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { fetchedPageText } from '../checkout/hosted_checkout';
-import { twoDecimals } from '../checkout/order_amount';
 import { hasWord, isMarkedPage } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The PayFast checkout: its process page is opened straight away with the merchant's keys in its query. */
 export class PayfastService {
   async payByPayfast(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'payfast', checkout, amount });
+    await openHostedCheckout(checkout, 'payfast');
   }
 
   /** The process page's address for the two-decimal amount; every value is encoded into the query. */

@@ -1,5 +1,4 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
@@ -7,7 +6,7 @@ import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { fetchedPageText } from '../checkout/hosted_checkout';
 import { orderReference, wholePartInCents } from '../checkout/order_amount';
 import { hasWord, isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The transaction body, members in the order Paystack is sent them; the amount in whole naira, in kobo. */
 export function paystackTransaction(orderAmount: string, reference: string) {
@@ -35,13 +34,7 @@ export type PaystackPageVerdict = 'paid' | 'declined' | 'neither';
 export class PaystackService {
   /** Opens the Paystack page for the recorded booking with the order amount as it is. */
   async payByPaystack(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    await ui.navigate({
-      to: 'hostedCheckout',
-      page: 'paystack',
-      checkout,
-      amount: checkout.order.orderAmount,
-    });
+    await openHostedCheckout(checkout, 'paystack', checkout.order.orderAmount);
   }
 
   /** Starts the transaction for the booking and gives its checkout address; fails on any other answer. */

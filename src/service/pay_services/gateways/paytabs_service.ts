@@ -1,21 +1,18 @@
 import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { checkoutAddress, fetchedPageText } from '../checkout/hosted_checkout';
-import { orderReference, twoDecimals } from '../checkout/order_amount';
+import { orderReference } from '../checkout/order_amount';
 import { hasWord, isMarkedPage } from '../checkout/outcome_rules';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The PayTabs checkout: a payment request made with the server key, paid on PayTabs' payment page. */
 export class PaytabsService {
   async payByPaytabs(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'paytabs', checkout, amount });
+    await openHostedCheckout(checkout, 'paytabs');
   }
 
   /** The payment page's address, or undefined when refused, unanswered, or without a server key to ask with. */

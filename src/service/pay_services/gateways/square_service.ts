@@ -1,14 +1,13 @@
 import { logger } from '../../../app/logger';
 import { getService } from '../../../app/service_locator';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject, idSegment } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, Gateway } from '../checkout/checkout';
-import { localTimestamp, twoDecimals } from '../checkout/order_amount';
+import { localTimestamp } from '../checkout/order_amount';
 import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
 import { PaymentChooseService } from '../payment_choose_service';
-import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
+import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The payment link body, members in the order Square is sent them. Square is always charged one dollar. */
 export function squarePaymentLink(email: string, at: Date = new Date()) {
@@ -43,9 +42,7 @@ export function squareStep(url: string): 'success' | 'cancel' | undefined {
 export class SquareService {
   /** Opens the Square page for the recorded booking; the amount it is handed is not what Square charges. */
   async payBySquare(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'square', checkout, amount });
+    await openHostedCheckout(checkout, 'square');
   }
 
   private accessToken(): string {

@@ -1,11 +1,9 @@
 import { getService } from '../../../app/service_locator';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
-import { twoDecimals } from '../checkout/order_amount';
 import { isAddress, requireAddresses } from '../checkout/outcome_rules';
 import { PaymentChooseService } from '../payment_choose_service';
-import { gatewayLoadingOff } from './gateway_steps';
+import { openHostedCheckout } from './gateway_steps';
 
 /** The platform's Zitopay account that receives the payment; the empty text when the list has none. */
 export function zitopayReceiver(): string {
@@ -35,9 +33,7 @@ export function zitopayOutcome(url: string): CheckoutOutcome | undefined {
 export class ZitopayService {
   /** Opens the Zitopay page for the recorded booking, with the amount in two decimals. */
   async payByZitopay(checkout: Checkout): Promise<void> {
-    gatewayLoadingOff();
-    const amount = twoDecimals(checkout.order.orderAmount);
-    await ui.navigate({ to: 'hostedCheckout', page: 'zitopay', checkout, amount });
+    await openHostedCheckout(checkout, 'zitopay');
   }
 }
 
