@@ -4,6 +4,7 @@ import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import type { Checkout, Gateway } from '../checkout/checkout';
+import { basicAuthorization } from '../checkout/hosted_checkout';
 import { twoDecimals } from '../checkout/order_amount';
 import { gatewayKeys, gatewayLoadingOff } from './gateway_steps';
 
@@ -63,7 +64,7 @@ export class PaypalService {
       base: { absolute: this.endpoint() },
       method: 'POST',
       path: '/v1/oauth2/token?grant_type=client_credentials',
-      extraHeaders: { Authorization: `Basic ${btoa(`${keyA}:${keyB}`)}` },
+      extraHeaders: { Authorization: basicAuthorization(keyA, keyB) },
       label: 'paypal token',
     });
     if (!outcome.ok) throw new Error(failureText(outcome.failure));
