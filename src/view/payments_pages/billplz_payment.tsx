@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import { BillPlzService, billplzPageEvents } from '../../service/pay_services/gateways/billplz_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
 import { showLoadingFailedDialog } from './gateway_dialogs';
+import type { GatewayPageProps } from './gateway_routes';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** Billplz's bill page for a booking; every finished page of its host is read again to learn the outcome. */
-export function BillplzPayment({ checkout, amount }: { checkout: Checkout; amount: string }) {
+export function BillplzPayment({ checkout, amount }: GatewayPageProps) {
   const [service] = useState(() => new BillPlzService());
   const waitForIt = async () => {
     const url = await service.createBill(checkout, amount);

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import {
   CinetPayService,
   type CinetPayTransaction,
   cinetpayPageEvents,
 } from '../../service/pay_services/gateways/cinetpay_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
+import type { GatewayPageProps } from './gateway_routes';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** CinetPay's payment page for a booking; CinetPay's own answer about the transaction tells a payment. */
-export function CinetPayPayment({ checkout, amount }: { checkout: Checkout; amount: string }) {
+export function CinetPayPayment({ checkout, amount }: GatewayPageProps) {
   const [service] = useState(() => new CinetPayService());
   const transaction = useRef<CinetPayTransaction>(undefined);
   const waitForIt = async () => {

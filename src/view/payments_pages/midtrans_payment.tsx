@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import {
   MidtransService,
   type MidtransTransaction,
   midtransPageEvents,
 } from '../../service/pay_services/gateways/midtrans_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
+import type { GatewayPageProps } from './gateway_routes';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** Midtrans' payment page for a booking; Midtrans' own answer about the order decides the outcome. */
-export function MidtransPayment({ checkout }: { checkout: Checkout; amount: string }) {
+export function MidtransPayment({ checkout }: GatewayPageProps) {
   const [service] = useState(() => new MidtransService());
   const transaction = useRef<MidtransTransaction>(undefined);
   const waitForIt = async () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import { PaytabsService, paytabsPageEvents } from '../../service/pay_services/gateways/paytabs_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
 import { showLoadingFailedDialog } from './gateway_dialogs';
+import type { GatewayPageProps } from './gateway_routes';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** PayTabs' payment page for a booking; its result page, as it starts loading, is read again for the outcome. */
-export function PayTabsPayment({ checkout, amount }: { checkout: Checkout; amount: string }) {
+export function PayTabsPayment({ checkout, amount }: GatewayPageProps) {
   const [service] = useState(() => new PaytabsService());
   const waitForIt = async () => {
     const url = await service.createPaymentRequest(checkout, amount);

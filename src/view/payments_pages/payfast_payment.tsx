@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import { PayfastService, payfastPageEvents } from '../../service/pay_services/gateways/payfast_service';
+import type { GatewayPageProps } from './gateway_routes';
 import { HostedCheckoutPage } from './hosted_checkout_page';
 
 /** PayFast's process page for a booking, shown at once: its address needs no request. */
-export function PayfastPayment({ checkout, amount }: { checkout: Checkout; amount: string }) {
+export function PayfastPayment({ checkout, amount }: GatewayPageProps) {
   const [service] = useState(() => new PayfastService());
   const [url] = useState(() => service.checkoutAddress(amount));
   useEffect(() => () => checkout.release(), [checkout]);

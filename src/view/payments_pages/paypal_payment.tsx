@@ -3,19 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app/app_navigator';
 import { logger } from '../../app/logger';
 import { gatewayConfig } from '../../config';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import { isAddress, queryValue } from '../../service/pay_services/checkout/outcome_rules';
 import { PaypalService, paypalPaymentBody } from '../../service/pay_services/gateways/paypal_service';
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
 import { presentActionSnackBar } from '../utils/toast';
+import type { GatewayPageProps } from './gateway_routes';
 import { GatewayWebViewFrame } from './gateway_web_view_frame';
 import { useGatewayBack } from './use_gateway_back';
 
 const failureShownMs = 10_000;
 
 /** PayPal's approval page for a booking: token, payment, approval in the web view, then execution. */
-export function PaypalPayment({ checkout, amount }: { checkout: Checkout; amount: string }) {
+export function PaypalPayment({ checkout, amount }: GatewayPageProps) {
   const page = useRef<HTMLElement>(null);
   const [service] = useState(() => new PaypalService());
   const [checkoutUrl, setCheckoutUrl] = useState('');

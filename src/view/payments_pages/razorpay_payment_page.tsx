@@ -4,16 +4,16 @@ import { useService } from '../../app/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import { initializeRazorPay } from '../../service/pay_services/gateways/razorpay_service';
 import { RtlService } from '../../service/rtl_service';
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
+import type { GatewayPageProps } from './gateway_routes';
 import './gateway_pages.css';
 import { useGatewayBack } from './use_gateway_back';
 
 /** The booking's total, with Razorpay's checkout opened over it. */
-export function RazorpayPaymentPage({ checkout, amount }: { checkout: Checkout; amount: string }) {
+export function RazorpayPaymentPage({ checkout, amount }: GatewayPageProps) {
   useService(AppStringService);
   const rtl = useService(RtlService);
   const page = useRef<HTMLElement>(null);
