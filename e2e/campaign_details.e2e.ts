@@ -300,3 +300,25 @@ test('"All donators" whose first load failed can be pulled down to load page 1 a
   await page.waitForTimeout(500);
   expect(loads()).toHaveLength(2);
 });
+
+test("the cards' amounts shrink to fit a narrow card, and grow back when it widens", async ({ page }) => {
+  const amounts = () =>
+    page.locator('.campaign-card-value').evaluateAll((lines) =>
+      lines.map((line) => ({
+        size: Number.parseFloat(getComputedStyle(line).fontSize),
+        fits: line.scrollWidth <= line.clientWidth,
+      })),
+    );
+  await page.setViewportSize({ width: 240, height: 844 });
+  await openCards(page);
+  await expect
+    .poll(async () => (await amounts()).filter((line) => line.size < 14).length)
+    .toBeGreaterThan(0);
+  for (const line of await amounts()) {
+    expect(line.size).toBeGreaterThanOrEqual(12);
+    // A line cut with an ellipsis has reached the smallest size first.
+    if (!line.fits) expect(line.size).toBe(12);
+  }
+  await page.setViewportSize({ width: 1200, height: 844 });
+  await expect.poll(async () => (await amounts()).map((line) => line.size)).toEqual(Array(10).fill(14));
+});
