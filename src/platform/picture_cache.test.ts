@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { downloadPicture } from '../data/network/picture_download';
+import { lazyPictureCache } from './lazy_picture_cache';
 import { PictureCache } from './picture_cache';
 import { PictureIndex } from './picture_index';
 import type { PictureStore } from './picture_store';
@@ -137,6 +138,66 @@ describe('PictureCache', () => {
     const { cache, requested } = setUp({ replies: { 'http://p/a': ok(10) } });
     await Promise.all([cache.picture('http://p/a'), cache.picture('http://p/a')]);
     expect(requested).toEqual(['http://p/a']);
+  });
+
+  it('forgets bytes handed over a moment before, once they are stored', async () => {
+    const { cache, index, store } = setUp();
+    const kept = cache.keep('http://p/a', picture(10));
+    await cache.forget('http://p/a');
+    await kept;
+    expect([index.entries(), store.files.size]).toEqual([[], 0]);
+  });
+});
+
+describe('lazyPictureCache', () => {
+  /** The page's side over a cache whose opening the test lets finish. */
+  function setUpFront(replies: Record<string, () => Response> = {}) {
+    const behind = setUp({ replies });
+    let finishOpening = () => {};
+    const opened = new Promise<void>((resolve) => {
+      finishOpening = resolve;
+    });
+    const front = lazyPictureCache(
+      (url) => {
+        behind.requested.push(url);
+        return downloadPicture(url);
+      },
+      async () => {
+        await opened;
+        return behind.cache;
+      },
+    );
+    return { ...behind, front, finishOpening };
+  }
+
+  it('shows a picture from the network while the cache opens, and keeps it once it is open', async () => {
+    const { front, index, requested, finishOpening } = setUpFront({ 'http://p/a': ok(10) });
+    const [first, second] = await Promise.all([front.picture('http://p/a'), front.picture('http://p/a')]);
+    expect([first?.size, second?.size, requested]).toEqual([10, 10, ['http://p/a']]);
+    expect(index.entries()).toEqual([]);
+
+    finishOpening();
+    await expect.poll(() => index.find('http://p/a')?.size).toBe(10);
+    expect((await front.picture('http://p/a'))?.size).toBe(10);
+    expect(requested).toEqual(['http://p/a']);
+  });
+
+  it('gives a held picture when the network fails before the cache has opened', async () => {
+    const { front, cache, requested, finishOpening } = setUpFront();
+    await cache.keep('http://p/a', picture(10));
+    const shown = front.picture('http://p/a');
+    await vi.waitFor(() => expect(requested).toEqual(['http://p/a']));
+    finishOpening();
+    expect((await shown)?.size).toBe(10);
+    expect(await front.picture('http://p/gone')).toBeUndefined();
+  });
+
+  it('neither shows nor keeps a page that is not a picture', async () => {
+    const { front, index, finishOpening } = setUpFront({ 'http://p/x': ok(10, 'text/html') });
+    finishOpening();
+    expect(await front.picture('http://p/x')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(index.entries()).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { v4 as uuid } from 'uuid';
 import { PictureIndex } from './picture_index';
 import { type PictureStore, pictureStore } from './picture_store';
-import { PictureUnavailable } from './picture_unavailable';
+import { isPicture, PictureUnavailable } from './picture_unavailable';
 
 const indexFile = 'index.sqlite';
 
@@ -33,6 +33,7 @@ export class PictureCache {
   private readonly download: PictureDownload;
   private readonly now: () => number;
   private readonly loading = new Map<string, Promise<Blob>>();
+  private readonly keeping = new Map<string, Promise<void>>();
   private saving: Promise<void> | undefined;
   private unsaved = false;
 
@@ -57,6 +58,8 @@ export class PictureCache {
 
   /** Drops a held picture, e.g. one whose bytes the browser could not draw. */
   async forget(url: string): Promise<void> {
+    // Bytes handed over to be kept may still be on their way into the store.
+    await this.keeping.get(url);
     const entry = this.index.find(url);
     if (!entry) return;
     this.index.remove(url);
@@ -85,26 +88,28 @@ export class PictureCache {
     if (changed) this.indexChanged();
   }
 
-  private async load(url: string): Promise<Blob> {
-    const held = this.index.find(url);
-    if (held) {
-      const bytes = await this.store.read(held.key);
-      if (bytes) {
-        this.index.touch(url, this.now());
-        this.indexChanged();
-        return bytes;
-      }
-      this.index.remove(url);
-      this.indexChanged();
-    }
-    const bytes = await this.download(url);
-    // Sites answer a missing file with their HTML page; only pictures are kept.
-    if (!bytes.type.startsWith('image/')) throw new PictureUnavailable(url);
-    if (bytes.size <= this.maxBytes) await this.keep(url, bytes);
+  /** The picture at `url` when the device holds it, without asking the network. */
+  async held(url: string): Promise<Blob | undefined> {
+    const entry = this.index.find(url);
+    if (!entry) return undefined;
+    const bytes = await this.store.read(entry.key);
+    if (bytes) this.index.touch(url, this.now());
+    else this.index.remove(url);
+    this.indexChanged();
     return bytes;
   }
 
-  private async keep(url: string, bytes: Blob): Promise<void> {
+  /** Keeps bytes fetched for `url`, unless they are no picture or more than the whole cache may hold. */
+  keep(url: string, bytes: Blob): Promise<void> {
+    if (!isPicture(bytes) || bytes.size > this.maxBytes) return Promise.resolve();
+    const kept = this.writeEntry(url, bytes).finally(() => {
+      if (this.keeping.get(url) === kept) this.keeping.delete(url);
+    });
+    this.keeping.set(url, kept);
+    return kept;
+  }
+
+  private async writeEntry(url: string, bytes: Blob): Promise<void> {
     const key = uuid();
     // Bytes first: an index entry never names bytes that are not there yet.
     await this.store.write(key, bytes);
@@ -115,6 +120,15 @@ export class PictureCache {
     this.indexChanged();
     const stale = [...dropped.map((entry) => entry.key), ...(replaced ? [replaced.key] : [])];
     await Promise.all(stale.map((staleKey) => this.store.remove(staleKey)));
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const held = await this.held(url);
+    if (held) return held;
+    const bytes = await this.download(url);
+    if (!isPicture(bytes)) throw new PictureUnavailable(url);
+    await this.keep(url, bytes);
+    return bytes;
   }
 
   // Saves at once, and once more after a save for whatever changed while it was written.
