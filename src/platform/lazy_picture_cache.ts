@@ -2,10 +2,18 @@ import { proxy, wrap } from 'comlink';
 import { appConfig } from '../config';
 import type { PictureDownload } from './picture_cache';
 import type { PictureCacheApi } from './picture_cache_worker';
+import { savedIndex } from './picture_store';
 import { isPicture } from './picture_unavailable';
 
 /** What the page asks of an opened cache. */
-export type OpenedPictureCache = Pick<PictureCacheApi, 'picture' | 'held' | 'keep' | 'forget'>;
+export type OpenedPictureCache = Pick<PictureCacheApi, 'picture' | 'keep' | 'forget'>;
+
+/** Where the cache comes from: the worker in the app, one in memory in tests. */
+export interface PictureCacheSource {
+  /** Whether an earlier run kept pictures. */
+  keptBefore(): Promise<boolean>;
+  open(): Promise<OpenedPictureCache>;
+}
 
 // Pictures and the cache's engine load once the browser is idle after the first screen, never before it.
 let firstScreen: Promise<void> | undefined;
@@ -17,29 +25,29 @@ function afterFirstScreen(): Promise<void> {
   return firstScreen;
 }
 
-async function openInWorker(download: PictureDownload): Promise<OpenedPictureCache> {
-  const cache = wrap<PictureCacheApi>(
-    new Worker(new URL('./picture_cache_worker.ts', import.meta.url), { type: 'module' }),
-  );
-  await cache.open(appConfig.pictureCacheBytes, proxy(download));
-  return cache;
-}
+const inWorker = (download: PictureDownload): PictureCacheSource => ({
+  keptBefore: async () => (await savedIndex.store().read(savedIndex.file)) !== undefined,
+  async open() {
+    const cache = wrap<PictureCacheApi>(
+      new Worker(new URL('./picture_cache_worker.ts', import.meta.url), { type: 'module' }),
+    );
+    await cache.open(appConfig.pictureCacheBytes, proxy(download));
+    return cache;
+  },
+});
 
 /**
  * The picture cache, opened in a worker after the first screen and kept out of the start-up bundle;
- * pictures it lacks come through `download`. Until it has opened, pictures come straight from the network
- * and are kept once it is open, so the first screen never waits for the engine; a picture the network
- * cannot give then is looked up in the cache once it opens (a device offline since its last run).
+ * pictures it lacks come through `download`. On a device that has kept no pictures yet, pictures come
+ * straight from the network until the cache has opened, and are kept once it is open, so that the first
+ * screen does not wait for the engine; otherwise the cache is asked first, as it holds most of them.
  */
-export function lazyPictureCache(
-  download: PictureDownload,
-  open: () => Promise<OpenedPictureCache> = () => openInWorker(download),
-) {
+export function lazyPictureCache(download: PictureDownload, source = inWorker(download)) {
   let opened: OpenedPictureCache | undefined;
   let opening: Promise<OpenedPictureCache | undefined> | undefined;
   const cache = (): Promise<OpenedPictureCache | undefined> => {
-    opening ??= afterFirstScreen()
-      .then(open)
+    opening ??= source
+      .open()
       .then((ready) => {
         opened = ready;
         return ready;
@@ -48,28 +56,27 @@ export function lazyPictureCache(
       .catch(() => undefined);
     return opening;
   };
+  let keptBefore: Promise<boolean> | undefined;
+  const anyKept = () => {
+    keptBefore ??= source.keptBefore().catch(() => false);
+    return keptBefore;
+  };
 
-  const beforeOpen = async (url: string): Promise<Blob | undefined> => {
-    await afterFirstScreen();
+  const fromNetwork = async (url: string): Promise<Blob | undefined> => {
     const bytes = await download(url).catch(() => undefined);
-    if (!bytes) return (await cache())?.held(url);
-    if (!isPicture(bytes)) return undefined;
+    if (!bytes || !isPicture(bytes)) return undefined;
     void cache().then((ready) => ready?.keep(url, bytes).catch(() => undefined));
     return bytes;
   };
 
+  const load = async (url: string): Promise<Blob | undefined> => {
+    await afterFirstScreen();
+    if (!opened && !(await anyKept())) return fromNetwork(url);
+    return (await cache())?.picture(url);
+  };
+
   // Boxes showing one picture at once share its load.
   const loading = new Map<string, Promise<Blob | undefined>>();
-  const load = (url: string): Promise<Blob | undefined> => {
-    let bytes = loading.get(url);
-    if (!bytes) {
-      bytes = (opened ? opened.picture(url) : beforeOpen(url))
-        .catch(() => undefined)
-        .finally(() => loading.delete(url));
-      loading.set(url, bytes);
-    }
-    return bytes;
-  };
 
   return {
     /**
@@ -79,7 +86,16 @@ export function lazyPictureCache(
     available: (): boolean => typeof caches !== 'undefined',
 
     /** The picture's bytes, from the cache or the network, or nothing when neither can give them. */
-    picture: load,
+    picture(url: string): Promise<Blob | undefined> {
+      let bytes = loading.get(url);
+      if (!bytes) {
+        bytes = load(url)
+          .catch(() => undefined)
+          .finally(() => loading.delete(url));
+        loading.set(url, bytes);
+      }
+      return bytes;
+    },
 
     async forget(url: string): Promise<void> {
       await (await cache())?.forget(url);

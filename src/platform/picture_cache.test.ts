@@ -151,7 +151,7 @@ describe('PictureCache', () => {
 
 describe('lazyPictureCache', () => {
   /** The page's side over a cache whose opening the test lets finish. */
-  function setUpFront(replies: Record<string, () => Response> = {}) {
+  function setUpFront({ replies = {} as Record<string, () => Response>, keptBefore = false } = {}) {
     const behind = setUp({ replies });
     let finishOpening = () => {};
     const opened = new Promise<void>((resolve) => {
@@ -162,38 +162,42 @@ describe('lazyPictureCache', () => {
         behind.requested.push(url);
         return downloadPicture(url);
       },
-      async () => {
-        await opened;
-        return behind.cache;
+      {
+        keptBefore: async () => keptBefore,
+        open: async () => {
+          await opened;
+          return behind.cache;
+        },
       },
     );
     return { ...behind, front, finishOpening };
   }
 
-  it('shows a picture from the network while the cache opens, and keeps it once it is open', async () => {
-    const { front, index, requested, finishOpening } = setUpFront({ 'http://p/a': ok(10) });
+  it('on a device that has kept nothing, shows pictures from the network and keeps them once the cache opens', async () => {
+    const { front, index, requested, finishOpening } = setUpFront({ replies: { 'http://p/a': ok(10) } });
     const [first, second] = await Promise.all([front.picture('http://p/a'), front.picture('http://p/a')]);
     expect([first?.size, second?.size, requested]).toEqual([10, 10, ['http://p/a']]);
+    // Neither a refusal nor a page that is not a picture waits for the cache.
+    expect(await front.picture('http://p/gone')).toBeUndefined();
     expect(index.entries()).toEqual([]);
 
     finishOpening();
     await expect.poll(() => index.find('http://p/a')?.size).toBe(10);
     expect((await front.picture('http://p/a'))?.size).toBe(10);
-    expect(requested).toEqual(['http://p/a']);
+    expect(requested).toEqual(['http://p/a', 'http://p/gone']);
   });
 
-  it('gives a held picture when the network fails before the cache has opened', async () => {
-    const { front, cache, requested, finishOpening } = setUpFront();
+  it('on a device that has kept pictures, gives a held one from the cache without the network', async () => {
+    const { front, cache, requested, finishOpening } = setUpFront({ keptBefore: true });
     await cache.keep('http://p/a', picture(10));
     const shown = front.picture('http://p/a');
-    await vi.waitFor(() => expect(requested).toEqual(['http://p/a']));
     finishOpening();
     expect((await shown)?.size).toBe(10);
-    expect(await front.picture('http://p/gone')).toBeUndefined();
+    expect(requested).toEqual([]);
   });
 
   it('neither shows nor keeps a page that is not a picture', async () => {
-    const { front, index, finishOpening } = setUpFront({ 'http://p/x': ok(10, 'text/html') });
+    const { front, index, finishOpening } = setUpFront({ replies: { 'http://p/x': ok(10, 'text/html') } });
     finishOpening();
     expect(await front.picture('http://p/x')).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -3,10 +3,8 @@ import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { v4 as uuid } from 'uuid';
 import { PictureIndex } from './picture_index';
-import { type PictureStore, pictureStore } from './picture_store';
+import { type PictureStore, pictureStore, savedIndex } from './picture_store';
 import { isPicture, PictureUnavailable } from './picture_unavailable';
-
-const indexFile = 'index.sqlite';
 
 /** Fetches a picture's bytes; fails with `PictureUnavailable` when the address gives none. */
 export type PictureDownload = (url: string) => Promise<Blob>;
@@ -89,7 +87,7 @@ export class PictureCache {
   }
 
   /** The picture at `url` when the device holds it, without asking the network. */
-  async held(url: string): Promise<Blob | undefined> {
+  private async held(url: string): Promise<Blob | undefined> {
     const entry = this.index.find(url);
     if (!entry) return undefined;
     const bytes = await this.store.read(entry.key);
@@ -152,10 +150,10 @@ export class PictureCache {
 
 /** Opens the cache of this device: the engine, the saved index, and a check of both stores against it. */
 export async function openPictureCache(maxBytes: number, download: PictureDownload): Promise<PictureCache> {
-  const indexStore = pictureStore('picture-index');
+  const indexStore = savedIndex.store();
   const [sql, saved] = await Promise.all([
     initSqlJs({ locateFile: () => sqlWasmUrl }),
-    indexStore.read(indexFile),
+    indexStore.read(savedIndex.file),
   ]);
   const index = PictureIndex.open(sql, saved ? new Uint8Array(await saved.arrayBuffer()) : undefined);
   const cache = new PictureCache({
@@ -163,7 +161,7 @@ export async function openPictureCache(maxBytes: number, download: PictureDownlo
     store: pictureStore('pictures'),
     saveIndex: (bytes) =>
       indexStore.write(
-        indexFile,
+        savedIndex.file,
         new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/x-sqlite3' }),
       ),
     maxBytes,

@@ -16,7 +16,6 @@ const pictureCacheApi = {
     await cache;
   },
   picture: async (url: string): Promise<Blob> => (await opened()).picture(url),
-  held: async (url: string): Promise<Blob | undefined> => (await opened()).held(url),
   keep: async (url: string, bytes: Blob): Promise<void> => (await opened()).keep(url, bytes),
   forget: async (url: string): Promise<void> => (await opened()).forget(url),
 };

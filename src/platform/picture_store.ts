@@ -44,3 +44,6 @@ export function cacheStorageStore(name: string): PictureStore {
 export function pictureStore(name: string): PictureStore {
   return cacheStorageStore(name);
 }
+
+/** Where the picture cache's index is saved between runs. */
+export const savedIndex = { store: () => pictureStore('picture-index'), file: 'index.sqlite' };
