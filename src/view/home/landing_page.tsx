@@ -8,6 +8,12 @@ import { AppStringService } from '../../service/app_string_service';
 import { BottomNavService } from '../../service/bottom_nav_service';
 import { OthersHelper } from '../utils/others_helper';
 import { BottomNav } from './bottom_nav';
+// The home tab's styles come with the start-up styles: the tab is asked for while the shell is drawn, and
+// adding its style sheets' links then costs that first frame more than the few KiB they add to the start.
+import '../campaign/campaign.css';
+import '../utils/network_picture.css';
+import './homepage.css';
+import './section_title.css';
 
 const tabs = [
   lazyPart(
