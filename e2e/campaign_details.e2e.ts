@@ -311,9 +311,7 @@ test("the cards' amounts shrink to fit a narrow card, and grow back when it wide
     );
   await page.setViewportSize({ width: 240, height: 844 });
   await openCards(page);
-  await expect
-    .poll(async () => (await amounts()).filter((line) => line.size < 14).length)
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await amounts()).filter((line) => line.size < 14).length).toBeGreaterThan(0);
   for (const line of await amounts()) {
     expect(line.size).toBeGreaterThanOrEqual(12);
     // A line cut with an ellipsis has reached the smallest size first.
