@@ -64,6 +64,20 @@ test('a picture shown once is shown again after a reload with the network to its
   await expectShownFromCache(water);
 });
 
+test('pictures still show from the network on a later run whose cache cannot start', async ({ page }) => {
+  await openApp(page);
+  const water = topPage(page).locator('.category-tile', { hasText: 'Water' });
+  await expectShownFromCache(water);
+  await expect.poll(async () => (await held(page)).urls).toContain(demoPicture('water.svg'));
+
+  await page.route('**/picture_cache_worker-*.js', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  const picture = water.locator(`img[src$="${demoPicture('water.svg')}"]`);
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(water.locator('img')).toHaveCount(1);
+});
+
 const pictures = (page: Page) => page.getByTestId('picture');
 
 async function showPictures(page: Page, names: string[]) {

@@ -28,10 +28,16 @@ function afterFirstScreen(): Promise<void> {
 const inWorker = (download: PictureDownload): PictureCacheSource => ({
   keptBefore: async () => (await savedIndex.store().read(savedIndex.file)) !== undefined,
   async open() {
-    const cache = wrap<PictureCacheApi>(
-      new Worker(new URL('./picture_cache_worker.ts', import.meta.url), { type: 'module' }),
-    );
-    await cache.open(appConfig.pictureCacheBytes, proxy(download));
+    const worker = new Worker(new URL('./picture_cache_worker.ts', import.meta.url), { type: 'module' });
+    // A worker whose code cannot be loaded never answers: its error ends the wait.
+    const failed = new Promise<never>((_, reject) => {
+      worker.addEventListener('error', () => reject(new Error('the picture cache did not start')), {
+        once: true,
+      });
+    });
+    failed.catch(() => undefined);
+    const cache = wrap<PictureCacheApi>(worker);
+    await Promise.race([cache.open(appConfig.pictureCacheBytes, proxy(download)), failed]);
     return cache;
   },
 });
