@@ -85,18 +85,18 @@ const typedPasswords = ['demo-pass-1', 'demo-pass-2', 'Secret@123', 'Fresh@2024'
 export const accountTest = test.extend<{ secretWatch: undefined }>({
   secretWatch: [
     async ({ page, demo }, use) => {
-      const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
+      // A line can give away only the codes mailed before it; four digits may well stand in an earlier
+      // reply by chance.
+      const lines: { text: string; mailed: number }[] = [];
+      page.on('console', (message) =>
+        lines.push({ text: message.text(), mailed: demo.backend.outbox().length }),
+      );
       await use(undefined);
       const { token } = await stored(page).catch(() => ({}) as Record<string, string>);
-      const secrets = [
-        ...demo.backend.outbox().map((sent) => sent.code),
-        ...typedPasswords,
-        'demo-google:',
-        'demo-facebook:',
-        ...(token ? [token] : []),
-      ];
-      for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+      const codes = demo.backend.outbox().map((sent) => sent.code);
+      const secrets = [...typedPasswords, 'demo-google:', 'demo-facebook:', ...(token ? [token] : [])];
+      for (const { text, mailed } of lines)
+        for (const secret of [...codes.slice(0, mailed), ...secrets]) expect(text).not.toContain(secret);
     },
     { auto: true },
   ],
