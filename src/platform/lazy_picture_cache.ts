@@ -26,7 +26,7 @@ function afterFirstScreen(): Promise<void> {
 }
 
 const inWorker = (download: PictureDownload): PictureCacheSource => ({
-  keptBefore: async () => (await savedIndex.store().read(savedIndex.file)) !== undefined,
+  keptBefore: () => savedIndex.store().has(savedIndex.file),
   async open() {
     const worker = new Worker(new URL('./picture_cache_worker.ts', import.meta.url), { type: 'module' });
     // A worker whose code cannot be loaded never answers: its error ends the wait.

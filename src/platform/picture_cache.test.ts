@@ -21,6 +21,7 @@ function memoryStore(): PictureStore & { files: Map<string, Blob> } {
   return {
     files,
     read: async (key) => files.get(key),
+    has: async (key) => files.has(key),
     write: async (key, bytes) => void files.set(key, bytes),
     remove: async (key) => void files.delete(key),
     keys: async () => [...files.keys()],

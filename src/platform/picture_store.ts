@@ -1,6 +1,8 @@
 /** Bytes kept on the device under keys of our own choosing (file names, in effect). */
 export interface PictureStore {
   read(key: string): Promise<Blob | undefined>;
+  /** Whether bytes are kept under `key`, without reading them. */
+  has(key: string): Promise<boolean>;
   write(key: string, bytes: Blob): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
@@ -17,6 +19,9 @@ export function cacheStorageStore(name: string): PictureStore {
     async read(key) {
       const reply = await (await open()).match(address(key));
       return reply ? reply.blob() : undefined;
+    },
+    async has(key) {
+      return (await (await open()).match(address(key))) !== undefined;
     },
     async write(key, bytes) {
       const headers = { 'Content-Type': bytes.type || 'application/octet-stream' };
