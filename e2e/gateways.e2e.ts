@@ -143,6 +143,8 @@ test('Razorpay: the back arrow asks first; dismissing the warning keeps the page
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   const warning = page.locator('ion-alert.payment-warning');
   await expect(warning).toContainText('Are you sure?');
+  // Escape reaches only an alert that has been presented; until then Ionic keeps it marked hidden.
+  await expect(warning).not.toHaveClass(/overlay-hidden/);
   await page.keyboard.press('Escape');
   await expect(warning).toHaveCount(0);
   await expect(topPage(page).getByTestId('razorpay-total')).toBeVisible();
