@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Demo, expect, openApp, storeSignIn, topPage } from './fixtures';
 
 // The steps of an event booking paid online, shared by the gateway tests.
@@ -33,6 +33,12 @@ export const statusUpdates = (demo: Demo) =>
   demo.requests((r) => r.path.startsWith('/api/v1/user/event/payment-status-update/'));
 
 /** The device's back button. */
+/** Presses Escape on a warning once it is presented: until then Ionic keeps it marked hidden and lets the key pass. */
+export async function escapeWarning(page: Page, warning: Locator) {
+  await expect(warning).not.toHaveClass(/overlay-hidden/);
+  await page.keyboard.press('Escape');
+}
+
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** The booking result page in its paid or failed form, and the payment reported only when paid. */

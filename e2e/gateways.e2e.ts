@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { bookWith, expectBookingResult, gatewayFrame, pressBack, statusUpdates } from './booking_steps';
+import {
+  bookWith,
+  escapeWarning,
+  expectBookingResult,
+  gatewayFrame,
+  pressBack,
+  statusUpdates,
+} from './booking_steps';
 import { expect, test, topPage } from './fixtures';
 
 const chooser = (page: Page) => page.locator('ion-alert.demo-checkout');
@@ -143,9 +150,7 @@ test('Razorpay: the back arrow asks first; dismissing the warning keeps the page
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   const warning = page.locator('ion-alert.payment-warning');
   await expect(warning).toContainText('Are you sure?');
-  // Escape reaches only an alert that has been presented; until then Ionic keeps it marked hidden.
-  await expect(warning).not.toHaveClass(/overlay-hidden/);
-  await page.keyboard.press('Escape');
+  await escapeWarning(page, warning);
   await expect(warning).toHaveCount(0);
   await expect(topPage(page).getByTestId('razorpay-total')).toBeVisible();
   expect(statusUpdates(demo)).toHaveLength(0);

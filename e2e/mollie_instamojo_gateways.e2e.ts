@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   bookWith,
   confirmBooking,
+  escapeWarning,
   expectBookingResult,
   gatewayFrame,
   pressBack,
@@ -181,7 +182,7 @@ test.describe('Instamojo', () => {
     const warning = page.locator('ion-alert.payment-warning');
     await expect(warning).toContainText('Your payment process will be terminated.');
     await expect(topPage(page).locator('ion-spinner')).toBeVisible();
-    await page.keyboard.press('Escape');
+    await escapeWarning(page, warning);
     await expect(warning).toHaveCount(0);
     await expect(gatewayFrame(page).getByText('Pay with Instamojo')).toBeVisible();
 

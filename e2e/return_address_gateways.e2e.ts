@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   bookWith,
   confirmBooking,
+  escapeWarning,
   expectBookingResult,
   gatewayFrame,
   pressBack,
@@ -234,7 +235,7 @@ test.describe('Square', () => {
     await expect(warning(page)).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(warning(page)).toContainText('Are you sure?');
-    await page.keyboard.press('Escape');
+    await escapeWarning(page, warning(page));
     await expect(warning(page)).toHaveCount(0);
     await expectStillOpen(page, demo, 'Square');
   });
