@@ -54,6 +54,25 @@ test.describe('home tab', () => {
     await expect(topPage(page).getByText('Emergency Flood Relief').first()).toBeVisible();
   });
 
+  test('once drawn, runs no endless animation, so the page is not redrawn every frame', async ({ page }) => {
+    await openApp(page);
+    await expect(topPage(page).getByTestId('recent-row').getByTestId('campaign-card')).toHaveCount(4);
+    const endless = await page.evaluate(() => {
+      const found: string[] = [];
+      const visit = (root: Document | ShadowRoot) => {
+        for (const animation of root.getAnimations()) {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          if (animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+            found.push(`${target?.tagName.toLowerCase()}.${target?.className}`);
+        }
+        for (const element of root.querySelectorAll('*')) if (element.shadowRoot) visit(element.shadowRoot);
+      };
+      visit(document);
+      return found;
+    });
+    expect(endless).toEqual([]);
+  });
+
   test('two slides start on the second and alternate; one slide stays alone and still', async ({
     page,
     demo,
