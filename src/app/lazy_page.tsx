@@ -1,58 +1,29 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { buttonPrimary, paragraphCommon } from '../view/utils/common_parts';
 import { OthersHelper } from '../view/utils/others_helper';
 import { AppNavigator } from './app_navigator';
+import { lazyModule, useLazyModule } from './lazy_module';
 
-/** The code of a page or part could not be fetched (the connection dropped after start). */
-class CodeLoadError extends Error {}
-
-/** Shows `failed` when the code below could not be loaded; any other error goes on up. */
-class CodeLoadBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof CodeLoadError) return this.props.failed;
-    throw error;
-  }
-}
+/** A component whose code is fetched when first drawn, or earlier through `load`. */
+export type LazyComponent<P> = ComponentType<P> & { load(): void };
 
 function lazyWith(fallback: () => ReactNode, failure: (retry: () => void) => ReactNode) {
   return function load<M, P extends object>(
     importer: () => Promise<M>,
     pick: (module: M) => ComponentType<P>,
-  ): ComponentType<P> {
-    // A failed load is kept by React.lazy, so a retry starts a new one.
-    const start = () =>
-      lazy(async () => {
-        try {
-          return { default: pick(await importer()) };
-        } catch (error) {
-          throw new CodeLoadError(String(error));
-        }
-      });
-    let Lazy = start();
+  ): LazyComponent<P> {
+    const code = lazyModule(importer);
     // biome-ignore lint/correctness/noComponentHookFactories: built once per page at module level, never in render
-    return function LazyComponent(props: P) {
-      const [attempt, setAttempt] = useState(0);
-      const retry = () => {
-        Lazy = start();
-        setAttempt((count) => count + 1);
-      };
-      return (
-        <CodeLoadBoundary key={attempt} failed={failure(retry)}>
-          <Suspense fallback={fallback()}>
-            <Lazy {...props} />
-          </Suspense>
-        </CodeLoadBoundary>
-      );
-    };
+    function LazyComponent(props: P) {
+      const body = useLazyModule(code);
+      if (body.state === 'loaded') {
+        const Body = pick(body.value);
+        return <Body {...props} />;
+      }
+      return body.state === 'failed' ? failure(body.retry) : fallback();
+    }
+    return Object.assign(LazyComponent, { load: () => void code.load() });
   };
 }
 

@@ -1,4 +1,10 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+// The web build's store comes with the start-up code: fetched on first use, as Capacitor does, its few
+// lines cost a round trip before the splash could show.
+const plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 /** The device's key-value store (the web build keeps it in local storage). */
 export interface PreferenceStore {
@@ -9,8 +15,8 @@ export interface PreferenceStore {
 
 export const preferenceStore: PreferenceStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await plugin.get({ key })).value;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  clear: () => Preferences.clear(),
+  set: (key, value) => plugin.set({ key, value }),
+  clear: () => plugin.clear(),
 };

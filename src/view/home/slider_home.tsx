@@ -7,12 +7,14 @@ import './homepage.css';
 /** The carousel's box at its own size, empty. */
 const carouselPlace = () => <div className="slider-home" />;
 
-// The carousel library is the heaviest part of the home page: it loads once there are slides to show, in
-// the carousel's place, so nothing moves when it comes.
+// The carousel library is the heaviest part of the home page: it has a chunk of its own, asked for with the
+// home page's code so that it comes while the slides are asked for; it is drawn in the carousel's place, so
+// nothing moves when it comes.
 const SliderCarousel = lazySection(carouselPlace)(
   () => import('./slider_carousel'),
   (m) => m.SliderCarousel,
 );
+SliderCarousel.load();
 
 /** Whether the first load of the slides is still out. */
 function useAwaitingSlides(slider: SliderService): boolean {
