@@ -53,8 +53,8 @@ export type Loading<T> =
 
 /**
  * The module's value once it has arrived. It is asked for while the component is drawn, and its arrival
- * is an ordinary state update: React holds back what Suspense reveals until 300 ms after the last fallback
- * it showed, which kept each section of a page waiting for the spinners and pictures drawn before it.
+ * is an ordinary state update, not a Suspense reveal, which React holds back until 300 ms after the last
+ * fallback it showed.
  */
 export function useLazyModule<T>(module: LazyModule<T>): Loading<T> {
   const [, setArrivals] = useState(0);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { buttonPrimary, paragraphCommon } from '../view/utils/common_parts';
 import { OthersHelper } from '../view/utils/others_helper';
 import { AppNavigator } from './app_navigator';
@@ -8,6 +8,9 @@ import { lazyModule, useLazyModule } from './lazy_module';
 /** A component whose code is fetched when first drawn, or earlier through `load`. */
 export type LazyComponent<P> = ComponentType<P> & { load(): void };
 
+// Parts of a page come as soon as their code does, as an ordinary state update: through Suspense, React would
+// hold each reveal back until 300 ms after the last fallback it showed anywhere, which kept the home tab and
+// its carousel waiting for the spinners and picture placeholders drawn before them.
 function lazyWith(fallback: () => ReactNode, failure: (retry: () => void) => ReactNode) {
   return function load<M, P extends object>(
     importer: () => Promise<M>,
@@ -68,21 +71,71 @@ function FailedPage({ retry }: { retry: () => void }) {
   );
 }
 
-const lazyPageOf = lazyWith(
-  () => (
-    <IonPage>
-      <IonContent>{spinner()}</IonContent>
-    </IonPage>
-  ),
-  (retry) => <FailedPage retry={retry} />,
+/** The code of a page could not be fetched (the connection dropped after start). */
+class CodeLoadError extends Error {}
+
+/** Shows `failed` when the code below could not be loaded; any other error goes on up. */
+class CodeLoadBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof CodeLoadError) return this.props.failed;
+    throw error;
+  }
+}
+
+const loadingPage = (
+  <IonPage>
+    <IonContent>{spinner()}</IonContent>
+  </IonPage>
 );
 
-/** A page loaded on first use, so that it stays out of the start-up bundle; `pick` names its export. */
-export const lazyPage: typeof lazyPageOf = (importer, pick) =>
-  lazyPageOf(() => {
+/**
+ * A page loaded on first use, so that it stays out of the start-up bundle; `pick` names its export.
+ * Unlike a part, a page's body comes through Suspense, which reveals it no sooner than 300 ms after its
+ * spinner showed: by then the page has slid in, so its body (a gateway's frame among them) does not
+ * appear under a tap while the page still moves.
+ */
+export function lazyPage<M, P extends object>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const code = lazyModule(() => {
     void loadSharedParts();
     return importer();
-  }, pick);
+  });
+  // React.lazy keeps a failed load, so a retry starts a new one.
+  const start = () =>
+    lazy(async () => {
+      try {
+        return { default: pick(await code.load()) };
+      } catch (error) {
+        throw new CodeLoadError(String(error));
+      }
+    });
+  let Lazy = start();
+  // biome-ignore lint/correctness/noComponentHookFactories: built once per page at module level, never in render
+  return function LazyPage(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = start();
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <CodeLoadBoundary key={attempt} failed={<FailedPage retry={retry} />}>
+        <Suspense fallback={loadingPage}>
+          <Lazy {...props} />
+        </Suspense>
+      </CodeLoadBoundary>
+    );
+  };
+}
 
 /** A part of a page (a tab body) loaded on first use. */
 export const lazyPart = lazyWith(spinner, failedBody);
