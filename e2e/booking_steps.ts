@@ -32,13 +32,19 @@ export const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gat
 export const statusUpdates = (demo: Demo) =>
   demo.requests((r) => r.path.startsWith('/api/v1/user/event/payment-status-update/'));
 
-/** The device's back button. */
 /** Presses Escape on a warning once it is presented: until then Ionic keeps it marked hidden and lets the key pass. */
 export async function escapeWarning(page: Page, warning: Locator) {
   await expect(warning).not.toHaveClass(/overlay-hidden/);
   await page.keyboard.press('Escape');
 }
 
+/** Taps the backdrop beside a dialog once it is presented: until then the tap reaches the page's back arrow. */
+export async function tapBesideDialog(page: Page, dialog: Locator) {
+  await expect(dialog).not.toHaveClass(/overlay-hidden/);
+  await page.mouse.click(10, 10);
+}
+
+/** The device's back button. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** The booking result page in its paid or failed form, and the payment reported only when paid. */

@@ -8,6 +8,7 @@ import {
   pressBack,
   signInBooker,
   statusUpdates,
+  tapBesideDialog,
 } from './booking_steps';
 import { type Demo, expect, test, topPage } from './fixtures';
 
@@ -73,7 +74,7 @@ test.describe('Mercado Pago', () => {
     );
     // The web view cannot show the other host: the page's load failure dialog.
     await expect(gatewayDialog(page)).toContainText('Failed to load payment page.');
-    await page.mouse.click(10, 10);
+    await tapBesideDialog(page, gatewayDialog(page));
     await expectStillOpen(page, demo, 'Mercado pago');
   });
 });
@@ -127,7 +128,7 @@ test.describe('Paystack', () => {
     await expect(gatewayFrame(page).getByText('Pay with card')).toBeVisible();
     await followCrafted(page, '/__gateways/paystack-checkout/unknown?status=success');
     await expect(gatewayDialog(page)).toContainText('Payment failed!');
-    await page.mouse.click(10, 10);
+    await tapBesideDialog(page, gatewayDialog(page));
     await expectStillOpen(page, demo, 'Paystack');
   });
 });

@@ -21,9 +21,9 @@ function mainBottomControl(): HTMLElement | undefined {
   });
 }
 
-function removeAtOnce(toast: HTMLIonToastElement): void {
+function removeAtOnce(toast: HTMLIonToastElement): Promise<boolean> {
   toast.animated = false;
-  void toast.dismiss();
+  return toast.dismiss();
 }
 
 /**
@@ -45,8 +45,11 @@ class ToastLayer {
     const message = tr(text);
     if (cancelShown) {
       this.cancelledBelow = request;
-      for (const toast of this.shown) removeAtOnce(toast);
+      const replaced = [...this.shown];
       this.shown.clear();
+      // A toast still coming in can only be dismissed once it is in: the new one waits for that, so that
+      // the two never show together.
+      await Promise.all(replaced.map(removeAtOnce));
     }
     defineCustomElement();
     const toast = await toastController.create({
@@ -61,7 +64,7 @@ class ToastLayer {
     this.shown.add(toast);
     void toast.onDidDismiss().then(() => this.shown.delete(toast));
     await toast.present();
-    if (request < this.cancelledBelow) removeAtOnce(toast);
+    if (request < this.cancelledBelow) void removeAtOnce(toast);
   }
 }
 
