@@ -32,15 +32,18 @@ export const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gat
 export const statusUpdates = (demo: Demo) =>
   demo.requests((r) => r.path.startsWith('/api/v1/user/event/payment-status-update/'));
 
-/** Presses Escape on a warning once it is presented: until then Ionic keeps it marked hidden and lets the key pass. */
+/** Waits until Ionic has presented a dialog: until then it keeps it marked hidden, and keys and taps pass it by. */
+const presented = (dialog: Locator) => expect(dialog).not.toHaveClass(/overlay-hidden/);
+
+/** Presses Escape on a warning once it is presented. */
 export async function escapeWarning(page: Page, warning: Locator) {
-  await expect(warning).not.toHaveClass(/overlay-hidden/);
+  await presented(warning);
   await page.keyboard.press('Escape');
 }
 
-/** Taps the backdrop beside a dialog once it is presented: until then the tap reaches the page's back arrow. */
+/** Taps the backdrop beside a dialog once it is presented (before, the tap reaches the page's back arrow). */
 export async function tapBesideDialog(page: Page, dialog: Locator) {
-  await expect(dialog).not.toHaveClass(/overlay-hidden/);
+  await presented(dialog);
   await page.mouse.click(10, 10);
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule, useLazyModule } from './lazy_module';
+import { type LazyModule, lazyModule, useLazyModule } from './lazy_module';
 
-function Shown({ code }: { code: ReturnType<typeof lazyModule<string>> }) {
+function Shown({ code }: { code: LazyModule<string> }) {
   const loading = useLazyModule(code);
   if (loading.state === 'loaded') return <p>{loading.value}</p>;
   if (loading.state === 'failed') {

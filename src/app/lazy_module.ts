@@ -52,9 +52,10 @@ export type Loading<T> =
   { state: 'loading' } | { state: 'loaded'; value: T } | { state: 'failed'; retry: () => void };
 
 /**
- * The module's value once it has arrived. It is asked for while the component is drawn, and its arrival
- * is an ordinary state update, not a Suspense reveal, which React holds back until 300 ms after the last
- * fallback it showed.
+ * The module's value once it has arrived. It is asked for while the component is drawn, as React.lazy does
+ * (an effect would ask a frame later; asking again is free, the load is kept), and its arrival is an
+ * ordinary state update, not a Suspense reveal, which React holds back until 300 ms after the last fallback
+ * it showed.
  */
 export function useLazyModule<T>(module: LazyModule<T>): Loading<T> {
   const [, setArrivals] = useState(0);
