@@ -28,6 +28,26 @@ test.describe('a page whose code cannot be loaded', () => {
   });
 });
 
+test('a carousel whose code cannot be loaded offers a retry in its own box, the page around it in place', async ({
+  page,
+}) => {
+  let offline = true;
+  // Asked for with the home page, and again (under another address) by the retry.
+  await page.route('**/assets/slider_carousel-*.js*', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openApp(page);
+  const carousel = page.locator('.slider-home');
+  const failed = carousel.getByRole('alert');
+  await expect(failed).toContainText('Check your internet connection and try again');
+  expect((await carousel.boundingBox())?.height).toBe(175);
+  await expect(page.getByText('Quick Donations')).toBeInViewport();
+  offline = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('slider').locator('.swiper-slide-active .slider-page')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test.describe("the browser's back on the web build", () => {
   const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
   const browserBack = (page: Page) => page.evaluate(() => history.back());

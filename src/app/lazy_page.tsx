@@ -140,5 +140,12 @@ export function lazyPage<M, P extends object>(
 /** A part of a page (a tab body) loaded on first use. */
 export const lazyPart = lazyWith(spinner, failedBody);
 
-/** A part of a page loaded on first use, shown as the given box (of its own size) until it is there. */
-export const lazySection = (box: () => ReactNode) => lazyWith(box, failedBody);
+/**
+ * A part of a page loaded on first use, shown as the given box (of its own size) until it is there; the box
+ * also holds the retry when its code cannot be loaded, so the rest of the page keeps its place.
+ */
+export const lazySection = (box: (content?: ReactNode) => ReactNode) =>
+  lazyWith(
+    () => box(),
+    (retry) => box(failedBody(retry)),
+  );

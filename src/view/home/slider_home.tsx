@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { lazySection } from '../../app/lazy_page';
 import { useService } from '../../app/use_service';
 import { SliderService } from '../../service/slider_service';
 import './homepage.css';
 
-/** The carousel's box at its own size, empty. */
-const carouselPlace = () => <div className="slider-home" />;
+/** The carousel's box at its own size, empty or holding what shows in its place. */
+const carouselPlace = (content?: ReactNode) => <div className="slider-home">{content}</div>;
 
 // The carousel library is the heaviest part of the home page: it has a chunk of its own, asked for with the
 // home page's code so that it comes while the slides are asked for; it is drawn in the carousel's place, so
