@@ -47,6 +47,15 @@ export const test = base.extend<{ demo: Demo }, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
+  // Ionic's scroll assist waits up to a second for an on-screen keyboard that a test browser never
+  // shows, with a disabled copy of the focused field in the page meanwhile: a second look-up of that
+  // field within the second would find two. On a phone the keyboard ends that wait at once.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      (window as { Ionic?: object }).Ionic = { config: { scrollAssist: false } };
+    });
+    await use(page);
+  },
   demo: [
     async ({ server }, use) => {
       server.backend.reset();
