@@ -48,18 +48,30 @@ interface Run {
   jsHome: number;
 }
 
-// Notes, on the first frame that shows each element, the time since navigation. Plain text, because the
-// runner that compiles this file wraps named functions in a helper that the page does not have.
+// Notes, on the first frame that shows each element, the time since navigation. Checked once the frame's
+// callbacks and layout are done, just before it is painted: Ionic reveals a page from inside a frame
+// callback, which a check at the start of the callbacks would only see a frame later. A resize observer on
+// a probe whose width changes every frame runs at that point. Plain text, because the runner that compiles
+// this file wraps named functions in a helper that the page does not have.
 const watch = (selectors: Record<string, string>) => `
   const selectors = ${JSON.stringify(selectors)};
   const marks = (window.benchMarks = {});
-  requestAnimationFrame(function check() {
+  const pending = () => Object.keys(marks).length < Object.keys(selectors).length;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  new ResizeObserver(() => {
     for (const [name, selector] of Object.entries(selectors)) {
       const element = marks[name] === undefined ? document.querySelector(selector) : null;
       const shown = element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (shown && element.getBoundingClientRect().height > 0) marks[name] = performance.now();
     }
-    if (Object.keys(marks).length < Object.keys(selectors).length) requestAnimationFrame(check);
+    if (!pending()) probe.remove();
+  }).observe(probe);
+  requestAnimationFrame(function tick() {
+    if (!pending()) return;
+    if (!probe.isConnected) document.documentElement.append(probe);
+    probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+    requestAnimationFrame(tick);
   });
 `;
 

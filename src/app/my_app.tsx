@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { RtlService } from '../service/rtl_service';
 import { SplashScreen } from '../view/intro/splash_screen';
@@ -10,7 +10,14 @@ const splashRoot = () => <SplashScreen />;
 
 // The stack is built once; direction changes must not touch it.
 const Navigation = memo(function Navigation() {
-  return <IonNav ref={(element) => AppNavigator.attach(element)} root={splashRoot} animated />;
+  const nav = useRef<HTMLIonNavElement>(null);
+  // The splash goes in as the nav is added, so it is drawn in the same task and shown in the first frame; the
+  // nav's root property would only put it in after the nav's own first frame.
+  useLayoutEffect(() => {
+    AppNavigator.attach(nav.current);
+    void nav.current?.setRoot(splashRoot);
+  }, []);
+  return <IonNav ref={nav} animated />;
 });
 
 /** Lays the whole document out by the backend's direction: left-to-right only for "ltr" exactly. */

@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { runAtStart, screenSizeAndPlatform } from '../../app/start_up';
 import { OthersHelper } from '../utils/others_helper';
 
 /** The first page: logo and spinner while the start-up fetches begin. */
 export function SplashScreen() {
-  useEffect(() => {
+  // Before the first frame, not after it: the start-up fetches and the shell's turn come a frame sooner.
+  useLayoutEffect(() => {
     screenSizeAndPlatform();
     runAtStart();
   }, []);
