@@ -1,15 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { Network, type NetworkPlugin } from '@capacitor/network';
+import { Network } from '@capacitor/network';
 import { NetworkWeb } from '@capacitor/network/dist/esm/web';
+import { bundledWebPlugin } from './bundled_web_plugin';
 
-// The web build's part comes with the start-up code (see preferences.ts); it listens to the window, so it
-// is made on first use.
-let web: NetworkWeb | undefined;
-function plugin(): NetworkPlugin {
-  if (Capacitor.isNativePlatform()) return Network;
-  web ??= new NetworkWeb();
-  return web;
-}
+const plugin = bundledWebPlugin(Network, () => new NetworkWeb());
 
 /** Whether any network is attached; says nothing about reaching the backend. */
 export const networkStatus = {

@@ -1,10 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { bundledWebPlugin } from './bundled_web_plugin';
 
-// The web build's store comes with the start-up code: fetched on first use, as Capacitor does, its few
-// lines cost a round trip before the splash could show.
-const plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+const plugin = bundledWebPlugin<PreferencesPlugin>(Preferences, () => new PreferencesWeb());
 
 /** The device's key-value store (the web build keeps it in local storage). */
 export interface PreferenceStore {
@@ -15,8 +13,8 @@ export interface PreferenceStore {
 
 export const preferenceStore: PreferenceStore = {
   async get(key) {
-    return (await plugin.get({ key })).value;
+    return (await plugin().get({ key })).value;
   },
-  set: (key, value) => plugin.set({ key, value }),
-  clear: () => plugin.clear(),
+  set: (key, value) => plugin().set({ key, value }),
+  clear: () => plugin().clear(),
 };
