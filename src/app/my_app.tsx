@@ -16,6 +16,7 @@ const Navigation = memo(function Navigation() {
   useLayoutEffect(() => {
     AppNavigator.attach(nav.current);
     void nav.current?.setRoot(splashRoot);
+    return () => AppNavigator.attach(null);
   }, []);
   return <IonNav ref={nav} animated />;
 });
