@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 // Every test finds a registry, as the app does from its first line.
-import './src/app/service_registry';
+import './src/shell/service_registry';
 
 afterEach(() => cleanup());

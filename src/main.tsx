@@ -6,18 +6,20 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './themes/theme.css';
 import './themes/default_themes.css';
-import { globals } from './app/globals';
-import { MyApp } from './app/my_app';
-import { setPageBuilders } from './app/page_table';
-import { createRegistry } from './app/service_registry';
-import { setUiPort } from './app/ui_port';
 import { storedUserId } from './data/network/user_id';
+import { globals } from './foundation/globals';
+import { setPageBuilders } from './foundation/page_table';
+import { setUiPort } from './foundation/ui_port';
 import { relayBrowserBack } from './platform/back_button';
+import { MyApp } from './shell/my_app';
+import { createRegistry } from './shell/service_registry';
+import { handleSystemBack } from './shell/system_back';
 import { pageBuilders } from './view/page_table';
 import { viewUiPort } from './view/view_ui_port';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 relayBrowserBack();
+handleSystemBack();
 
 setUiPort(viewUiPort);
 setPageBuilders(pageBuilders);

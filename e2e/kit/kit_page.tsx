@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { pushNamed } from '../../src/app/named_routes';
 import { SectionTitle } from '../../src/view/home/section_title';
 import { Alerts } from '../../src/view/utils/alerts';
 import { CommonHelper } from '../../src/view/utils/common_helper';
+import { pushNamed } from '../../src/view/utils/named_routes';
 import { OthersHelper, ShowToastExtension } from '../../src/view/utils/others_helper';
 import { KitForm } from './kit_form';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { seedCampaigns } from '../../demo-backend/data/campaigns';
-import { usePageContext } from '../../src/app/page_context';
 import { appConfig } from '../../src/config';
+import { usePageContext } from '../../src/foundation/page_context';
 import { CampaignCard } from '../../src/view/campaign/campaign_card';
 import { openCampaignDetails } from '../../src/view/campaign/campaign_navigation';
 

@@ -6,7 +6,7 @@ import type {
   GoogleAccount,
   GoogleAuthentication,
   GoogleSignInClient,
-} from './social_sign_in';
+} from './social_sign_in_clients';
 
 // Stand-ins for the providers' own screens, so that both sign-in roads run where no provider SDK is
 // installed. Their tokens name the provider and the account, which is what the demo backend checks.

@@ -1,6 +1,6 @@
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
-import { ui } from '../app/ui_port';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { AllDonationsModel, type Datum } from '../model/all_donations_model';
 import { ConstantColors } from '../themes/constant_colors';
 import { memberAt, PagedListService } from './paged_list';

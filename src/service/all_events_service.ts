@@ -1,8 +1,8 @@
-import { logger } from '../app/logger';
-import { ui } from '../app/ui_port';
 import { idSegment } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
+import { logger } from '../foundation/logger';
+import { ui } from '../foundation/ui_port';
 import { AllEventsModel, type Datum } from '../model/all_events_model';
 import { type Event, EventDetailsModel } from '../model/event_details_model';
 import type { Id } from '../model/ids';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
 import { asObject } from '../data/network/api_client';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import { appStringList } from './app_strings';
 
 /** Each English text mapped to itself, in the list's order; the duplicate collapses. */

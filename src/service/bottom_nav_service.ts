@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /** The selected tab of the landing page. */
 export class BottomNavService extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../app/logger';
+import { captureLog } from '../foundation/logger';
 import { networkStatus } from '../platform/network_status';
 import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';

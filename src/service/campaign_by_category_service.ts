@@ -1,5 +1,5 @@
-import { logger } from '../app/logger';
 import { idSegment } from '../data/network/api_client';
+import { logger } from '../foundation/logger';
 import { CampaignByCategoryModel, type Datum } from '../model/campaign_by_category_model';
 import type { Id } from '../model/ids';
 import { KeyedPagedListService, memberAt } from './paged_list';

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { PageContext } from '../app/page_context';
-import { getService } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { idSegment } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { PageContext } from '../foundation/page_context';
+import { getService } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { getDateOnly } from '../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../model/campaign_details_model';
 import type { Id } from '../model/ids';

@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../foundation/logger';
 import { CategoryModel, type Datum } from '../model/category_model';
 import { HomeList } from './home_list';
 import { memberAt, PagedListService } from './paged_list';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../app/service_locator';
-import { createRegistry } from '../app/service_registry';
+import { getService } from '../foundation/service_locator';
 import { ProfileModel } from '../model/profile_model';
+import { createRegistry } from '../shell/service_registry';
 import { installFakeUi } from '../test/fake_ui';
 import { jsonReply, type Reply, startRoutedServer } from '../test/routed_server';
 import { CountryStatesService } from './country_states_service';

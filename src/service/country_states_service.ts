@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import { getService, type UserScoped } from '../app/service_locator';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import { getService, type UserScoped } from '../foundation/service_locator';
 import { CountryDropdownModel } from '../model/country_dropdown_model';
 import { ProfileService } from './profile_service';
 

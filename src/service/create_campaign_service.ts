@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { PageContext } from '../app/page_context';
-import { ui } from '../app/ui_port';
 import { asObject } from '../data/network/api_client';
 import { type RequestOutcome, request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { PageContext } from '../foundation/page_context';
+import { ui } from '../foundation/ui_port';
 import { CategoryModel } from '../model/category_model';
 import type { Id } from '../model/ids';
 import { optWhole } from '../model/json_reading';

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import type { UserScoped } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { asObject } from '../data/network/api_client';
 import { failureText, request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import type { UserScoped } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { ConstantColors } from '../themes/constant_colors';
 
 /** The reply's members, in the order of the dashboard's cards. */

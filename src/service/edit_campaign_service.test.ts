@@ -1,12 +1,12 @@
 // @vitest-environment node
 // Node's own FormData and fetch: the jsdom ones cannot send a multipart body.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../app/logger';
-import { getService } from '../app/service_locator';
-import { createRegistry } from '../app/service_registry';
 import { setToken } from '../data/network/auth_token';
+import { captureLog } from '../foundation/logger';
+import { getService } from '../foundation/service_locator';
 import { networkStatus } from '../platform/network_status';
 import { preferenceStore } from '../platform/preferences';
+import { createRegistry } from '../shell/service_registry';
 import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';
 import { multipartParts } from '../test/multipart';

@@ -1,9 +1,9 @@
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { idSegment } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { type Datum, EventBookingModel } from '../model/event_booking_model';
 import type { Id } from '../model/ids';
 import { memberAt, PagedListService } from './paged_list';

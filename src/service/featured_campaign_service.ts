@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import { type Datum, FeatureCampaignModel } from '../model/feature_campaign_model';
 import { HomeList } from './home_list';
 

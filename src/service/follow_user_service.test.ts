@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../app/logger';
-import { getService, resetUserData } from '../app/service_locator';
-import { createRegistry } from '../app/service_registry';
 import { setToken } from '../data/network/auth_token';
+import { captureLog } from '../foundation/logger';
+import { getService, resetUserData } from '../foundation/service_locator';
 import { ProfileModel } from '../model/profile_model';
 import { networkStatus } from '../platform/network_status';
+import { createRegistry } from '../shell/service_registry';
 import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';
 import { ConstantColors } from '../themes/constant_colors';

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { asObject, idSegment } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
 import { failureText, request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { asId } from '../model/ids';
 import { ConstantColors } from '../themes/constant_colors';
 import { replyMessage } from './reply_message';

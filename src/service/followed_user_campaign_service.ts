@@ -1,6 +1,6 @@
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
 import { idSegment } from '../data/network/api_client';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
 import { type Datum, FollowedUserCampaignModel } from '../model/followed_user_campaign_model';
 import type { Id } from '../model/ids';
 import { KeyedPagedListService, memberAt } from './paged_list';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService, resetUserData } from '../app/service_locator';
-import { createRegistry } from '../app/service_registry';
 import { setToken } from '../data/network/auth_token';
+import { getService, resetUserData } from '../foundation/service_locator';
 import { networkStatus } from '../platform/network_status';
+import { createRegistry } from '../shell/service_registry';
 import { installFakeUi } from '../test/fake_ui';
 import { startReplyingServer } from '../test/local_server';
 import { FollowedUserListService } from './followed_user_list_service';

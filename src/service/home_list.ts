@@ -1,7 +1,7 @@
-import type { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
 import type { ApiReply } from '../data/network/api_client';
 import { request } from '../data/network/request';
+import type { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 
 export interface HomeListOptions<Row> {
   endpoint: string;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChangeNotifier } from '../app/change_notifier';
+import type { ChangeNotifier } from '../foundation/change_notifier';
 import { networkStatus } from '../platform/network_status';
 import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer } from '../test/local_server';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../app/change_notifier';
 import { setToken } from '../data/network/auth_token';
+import { ChangeNotifier } from '../foundation/change_notifier';
 import { requireObject } from '../model/json_reading';
 import { PageEnvelope } from '../model/page_envelope';
 import { PageWrapper } from '../model/page_wrapper';

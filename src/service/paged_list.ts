@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
 import { type ApiReply, asObject } from '../data/network/api_client';
 import { type HeaderSet, request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { Id } from '../model/ids';
 import { UnreadableReply } from '../model/json_reading';
 

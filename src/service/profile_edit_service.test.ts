@@ -1,13 +1,13 @@
 // @vitest-environment node
 // Node's own FormData and fetch: the jsdom ones cannot send a multipart body.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../app/service_locator';
-import { createRegistry } from '../app/service_registry';
 import { setToken } from '../data/network/auth_token';
+import { getService } from '../foundation/service_locator';
 import type { UserDetails } from '../model/profile_model';
 import { setImagePicker } from '../platform/image_picker';
 import { networkStatus } from '../platform/network_status';
 import { preferenceStore } from '../platform/preferences';
+import { createRegistry } from '../shell/service_registry';
 import { installFakeUi } from '../test/fake_ui';
 import { multipartParts } from '../test/multipart';
 import { jsonReply, type Reply, startRoutedServer } from '../test/routed_server';

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import { getService } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { request } from '../data/network/request';
 import { uploadFileName } from '../data/network/upload_file_name';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import { getService } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { imagePicker, type PickedImage } from '../platform/image_picker';
 import { CountryStatesService } from './country_states_service';
 import { ProfileService } from './profile_service';

@@ -1,9 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRegistry } from '../app/service_registry';
 import { forgetToken, setToken } from '../data/network/auth_token';
 import { ProfileModel } from '../model/profile_model';
 import { networkStatus } from '../platform/network_status';
+import { createRegistry } from '../shell/service_registry';
 import { installFakeUi } from '../test/fake_ui';
 import { startLocalServer, startReplyingServer } from '../test/local_server';
 import { ProfileService } from './profile_service';

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
 import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
 import { ProfileModel, type UserDetails } from '../model/profile_model';
 
 /** The signed-in user's details; somebody is signed in exactly while they are held. */

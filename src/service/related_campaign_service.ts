@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 import type { Id } from '../model/ids';
 
 /** A campaign related to the one on screen, as campaign lists give it. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getService } from '../app/service_locator';
-import { createRegistry } from '../app/service_registry';
 import { storedUserId } from '../data/network/user_id';
+import { getService } from '../foundation/service_locator';
 import { ProfileModel } from '../model/profile_model';
+import { createRegistry } from '../shell/service_registry';
 import { ProfileService } from './profile_service';
 import { requestUserId } from './request_user_id';
 

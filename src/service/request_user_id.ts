@@ -1,5 +1,5 @@
-import { getService } from '../app/service_locator';
 import { storedUserId } from '../data/network/user_id';
+import { getService } from '../foundation/service_locator';
 import { ProfileService } from './profile_service';
 
 /**

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
 import { asObject } from '../data/network/api_client';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
 
 /** The gateway a payout is asked through: as shown, and as the backend names it. */
 export interface SelectedGateway {

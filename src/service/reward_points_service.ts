@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { UserScoped } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { UserScoped } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { type RewardPoint, RewardPointsModel } from '../model/reward_points_model';
 import { ConstantColors } from '../themes/constant_colors';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../app/logger';
+import { captureLog } from '../foundation/logger';
 import { networkStatus } from '../platform/network_status';
 import { startReplyingServer } from '../test/local_server';
 import { SliderService } from './slider_service';

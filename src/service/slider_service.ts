@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
 import type { Id } from '../model/ids';
 import { SliderModel } from '../model/slider_model';
 

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../app/change_notifier';
-import { logger } from '../app/logger';
-import type { PageContext } from '../app/page_context';
-import { getService } from '../app/service_locator';
-import { ui } from '../app/ui_port';
 import { asObject } from '../data/network/api_client';
 import { checkConnection } from '../data/network/check_connection';
 import { request } from '../data/network/request';
+import { ChangeNotifier } from '../foundation/change_notifier';
+import { logger } from '../foundation/logger';
+import type { PageContext } from '../foundation/page_context';
+import { getService } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
 import { CampaignDetailsService, type CampaignId } from './campaign_details_service';
 import { ProfileService } from './profile_service';
 import { replyMessage } from './reply_message';

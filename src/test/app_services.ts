@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
-import { globals } from '../app/globals';
-import { getService } from '../app/service_locator';
+import { globals } from '../foundation/globals';
+import { getService } from '../foundation/service_locator';
 import { AppStringService } from '../service/app_string_service';
 import { RtlService } from '../service/rtl_service';
 

@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest';
-import { type ServiceRoute, setUiPort, type UiPort } from '../app/ui_port';
+import { type ServiceRoute, setUiPort, type UiPort } from '../foundation/ui_port';
 
 export interface FakeUi {
   toast: ReturnType<typeof vi.fn<UiPort['toast']>>;

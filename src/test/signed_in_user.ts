@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest';
-import { getService } from '../app/service_locator';
+import { getService } from '../foundation/service_locator';
 import { AllDonationsService } from '../service/all_donations_service';
 import { LoginService } from '../service/auth_services/login_service';
 import { CountryStatesService } from '../service/country_states_service';

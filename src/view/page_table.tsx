@@ -1,5 +1,5 @@
-import { lazyPage } from '../app/lazy_page';
-import type { PageBuilders } from '../app/page_table';
+import type { PageBuilders } from '../foundation/page_table';
+import { lazyPage } from './utils/lazy_page';
 
 const CampaignDetailsPage = lazyPage(
   () => import('./campaign/campaign_details_page'),

@@ -1,13 +1,13 @@
-import { AppNavigator } from '../app/app_navigator';
-import { lazyPage } from '../app/lazy_page';
-import { logger } from '../app/logger';
-import type { ServiceRoute, UiPort } from '../app/ui_port';
+import { AppNavigator } from '../foundation/app_navigator';
+import { logger } from '../foundation/logger';
+import type { ServiceRoute, UiPort } from '../foundation/ui_port';
 import { CampaignAuthorRoutes } from './campaign/campaign_author_routes';
 import { EventRoutes } from './events/event_routes';
 import { LandingPage } from './home/landing_page';
 import { SplashScreen } from './intro/splash_screen';
 import { DonationRoutes } from './payment/donation_routes';
 import { GatewayRoutes } from './payments_pages/gateway_routes';
+import { lazyPage } from './utils/lazy_page';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
 
 const ResetPassOtpPage = lazyPage(

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { logger } from '../../foundation/logger';
 import { preferenceStore } from '../../platform/preferences';
 
 // The last token set in this run; the store write may still be under way when the next request reads it.

@@ -1,4 +1,4 @@
-import { ui } from '../../app/ui_port';
+import { ui } from '../../foundation/ui_port';
 import { networkStatus } from '../../platform/network_status';
 
 /** Whether a network is attached; when none is, tells the user and gives false. */

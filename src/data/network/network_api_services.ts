@@ -1,5 +1,5 @@
-import { logger } from '../../app/logger';
-import { ui } from '../../app/ui_port';
+import { logger } from '../../foundation/logger';
+import { ui } from '../../foundation/ui_port';
 import { tr } from '../../helper/extension/translate_extension';
 import { type ApiReply, asObject } from './api_client';
 import { FetchDataException } from './app_exceptions';

@@ -1,5 +1,5 @@
-import { logger } from '../../app/logger';
 import { appConfig } from '../../config';
+import { logger } from '../../foundation/logger';
 import { type ApiReply, readReply, reasonPhrase } from './api_client';
 import { getToken } from './auth_token';
 import { BodyDecodingError } from './body_decoding';

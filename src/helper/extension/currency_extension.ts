@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../foundation/globals';
 
 /** An amount already formatted as text, with the currency symbol on its side and no blank. */
 export function curText(amount: string): string {

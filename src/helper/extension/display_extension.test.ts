@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../../app/globals';
+import { globals } from '../../foundation/globals';
 import { RtlService } from '../../service/rtl_service';
 import { cur, curText } from './currency_extension';
 import { getDateOnly, parseDateTime } from './date_extension';

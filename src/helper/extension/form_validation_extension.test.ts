@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { globals } from '../../app/globals';
+import { globals } from '../../foundation/globals';
 import { AppStringService } from '../../service/app_string_service';
 import { validateEmail, validPass } from './form_validation_extension';
 

@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../foundation/globals';
 
 /** The translation of a text, or the text itself when none is held. */
 export function tr(text: string): string {

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { getService, resetUserData } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { appConfig } from '../../config';
 import { commonAuthHeader } from '../../data/network/auth_token';
 import { NetworkApiServices } from '../../data/network/network_api_services';
 import { request } from '../../data/network/request';
 import { storedUserId } from '../../data/network/user_id';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { getService, resetUserData } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { tr } from '../../helper/extension/translate_extension';
 import { socialSignIn } from '../../platform/social_sign_in';
 import { BottomNavService } from '../bottom_nav_service';

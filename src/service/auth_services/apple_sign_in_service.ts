@@ -1,3 +1,3 @@
-import { ChangeNotifier } from '../../app/change_notifier';
+import { ChangeNotifier } from '../../foundation/change_notifier';
 
 export class AppleSignInService extends ChangeNotifier {}

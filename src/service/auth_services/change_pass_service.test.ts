@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { forgetToken, setToken } from '../../data/network/auth_token';
+import { captureLog } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { startDemoApi } from '../../test/local_server';
 import { jsonReply, startRoutedServer, storedPreferences } from '../../test/routed_server';

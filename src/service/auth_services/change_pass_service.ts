@@ -1,8 +1,8 @@
-import { LoadingNotifier } from '../../app/loading_notifier';
-import { logger } from '../../app/logger';
-import { ui } from '../../app/ui_port';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { LoadingNotifier } from '../../foundation/loading_notifier';
+import { logger } from '../../foundation/logger';
+import { ui } from '../../foundation/ui_port';
 import { ConstantColors } from '../../themes/constant_colors';
 import { replyMessage } from './otp_mail';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { forgetToken } from '../../data/network/auth_token';
+import { captureLog } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
 import { networkStatus } from '../../platform/network_status';
+import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { jsonReply, type Reply, startRoutedServer, storedPreferences } from '../../test/routed_server';
 import { CountryStatesService } from '../country_states_service';

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { type EmailVerifyArgs, ui } from '../../app/ui_port';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { type EmailVerifyArgs, ui } from '../../foundation/ui_port';
 import { ProfileService } from '../profile_service';
 import { LoginService } from './login_service';
 import { beforeSignInOf } from './new_sign_in';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { socialSignIn } from '../../platform/social_sign_in';
 import { GoogleSignInService } from './google_sign_in_service';
 

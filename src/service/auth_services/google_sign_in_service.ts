@@ -1,12 +1,13 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { setToken } from '../../data/network/auth_token';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { preferenceStore } from '../../platform/preferences';
-import { type GoogleAccount, socialSignIn } from '../../platform/social_sign_in';
+import { socialSignIn } from '../../platform/social_sign_in';
+import type { GoogleAccount } from '../../platform/social_sign_in_clients';
 import { ProfileService } from '../profile_service';
 import { beforeSignInOf, signInOfReply } from './new_sign_in';
 import { replyMessage } from './otp_mail';

@@ -1,9 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { forgetToken, getToken } from '../../data/network/auth_token';
+import { getService } from '../../foundation/service_locator';
 import { networkStatus } from '../../platform/network_status';
+import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { type SeenRequest, startLocalServer } from '../../test/local_server';
 import { ProfileService } from '../profile_service';

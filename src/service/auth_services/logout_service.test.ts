@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { forgetToken, getToken, setToken } from '../../data/network/auth_token';
+import { getService } from '../../foundation/service_locator';
 import { networkStatus } from '../../platform/network_status';
+import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { startDemoApi } from '../../test/local_server';
 import { jsonReply, startRoutedServer, storedPreferences } from '../../test/routed_server';

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { globals } from '../../app/globals';
-import { resetUserData } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { forgetToken } from '../../data/network/auth_token';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { globals } from '../../foundation/globals';
+import { resetUserData } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { preferenceStore } from '../../platform/preferences';
 
 /** Sign-out: tells the backend, then forgets the sign-in and everything held of the user. */

@@ -1,4 +1,4 @@
-import { getService, resetUserData } from '../../app/service_locator';
+import { getService, resetUserData } from '../../foundation/service_locator';
 import { ProfileService } from '../profile_service';
 
 /** Before a sign-in is taken: whatever the services hold of another user goes first. */

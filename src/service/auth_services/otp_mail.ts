@@ -1,7 +1,7 @@
-import { logger } from '../../app/logger';
-import { ui } from '../../app/ui_port';
 import { asObject } from '../../data/network/api_client';
 import { request } from '../../data/network/request';
+import { logger } from '../../foundation/logger';
+import { ui } from '../../foundation/ui_port';
 
 /** A reply's "message" as text, or undefined when it has none. */
 export function replyMessage(json: unknown): string | undefined {

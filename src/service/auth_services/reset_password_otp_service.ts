@@ -1,5 +1,5 @@
-import { getService } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
+import { getService } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { ResetPasswordService } from './reset_password_service';
 
 /** The check of a typed reset code against the code held; it keeps nothing. */

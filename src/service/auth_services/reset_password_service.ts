@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { ui } from '../../app/ui_port';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { ui } from '../../foundation/ui_port';
 import { mailOtp, replyMessage } from './otp_mail';
 
 /**

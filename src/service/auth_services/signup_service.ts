@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { asObject } from '../../data/network/api_client';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CountryStatesService } from '../country_states_service';
 import { EmailVerifyService } from './email_verify_service';

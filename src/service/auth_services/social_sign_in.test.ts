@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { forgetToken } from '../../data/network/auth_token';
-import {
-  type FacebookLoginClient,
-  type GoogleSignInClient,
-  socialSignIn,
-} from '../../platform/social_sign_in';
+import { captureLog } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { socialSignIn } from '../../platform/social_sign_in';
+import type { FacebookLoginClient, GoogleSignInClient } from '../../platform/social_sign_in_clients';
+import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { jsonReply, type Reply, startRoutedServer, storedPreferences } from '../../test/routed_server';
 import { ProfileService } from '../profile_service';

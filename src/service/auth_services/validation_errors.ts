@@ -1,5 +1,5 @@
-import { ui } from '../../app/ui_port';
 import { asObject } from '../../data/network/api_client';
+import { ui } from '../../foundation/ui_port';
 
 const fieldOrder = ['email', 'username', 'phone', 'password', 'message'] as const;
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import type { UserScoped } from '../../app/service_locator';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import type { UserScoped } from '../../foundation/service_locator';
 import { picturePicker } from '../../platform/picture_picker';
 
 /** The picture of the bank-transfer receipt, kept for the run until the next pick replaces it. */

@@ -1,9 +1,9 @@
-import { LoadingNotifier } from '../../app/loading_notifier';
-import { logger } from '../../app/logger';
-import { getService, type UserScoped } from '../../app/service_locator';
-import { type TransferCheckArgs, ui } from '../../app/ui_port';
 import { asObject } from '../../data/network/api_client';
 import { request } from '../../data/network/request';
+import { LoadingNotifier } from '../../foundation/loading_notifier';
+import { logger } from '../../foundation/logger';
+import { getService, type UserScoped } from '../../foundation/service_locator';
+import { type TransferCheckArgs, ui } from '../../foundation/ui_port';
 import { asId, type Id } from '../../model/ids';
 import { ConstantColors } from '../../themes/constant_colors';
 import { AllDonationsService } from '../all_donations_service';

@@ -1,6 +1,6 @@
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { type CheckoutEnds, type GatewayTable, gatewayNamed, runCheckout } from './checkout/checkout';
 import { type BookingDetails, EventBookPayService } from './event_book_pay_service';
 import { billplzGateway } from './gateways/billplz_service';

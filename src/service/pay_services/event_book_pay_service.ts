@@ -1,11 +1,11 @@
-import { LoadingNotifier } from '../../app/loading_notifier';
-import { logger } from '../../app/logger';
-import { getService, type UserScoped } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { asObject, idSegment } from '../../data/network/api_client';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
 import { uploadFileName } from '../../data/network/upload_file_name';
+import { LoadingNotifier } from '../../foundation/loading_notifier';
+import { logger } from '../../foundation/logger';
+import { getService, type UserScoped } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { asId, type Id } from '../../model/ids';
 import { DashboardService } from '../dashboard_service';
 import { EventsBookingService } from '../events_booking_service';

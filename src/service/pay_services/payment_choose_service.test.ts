@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../app/logger';
 import { setToken } from '../../data/network/auth_token';
+import { captureLog } from '../../foundation/logger';
 import type { PaymentGatewayEntry } from '../../model/payment_gateway_entry';
 import { networkStatus } from '../../platform/network_status';
 import { installFakeUi } from '../../test/fake_ui';

@@ -1,9 +1,9 @@
-import { LoadingNotifier } from '../../app/loading_notifier';
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { asObject, idSegment } from '../../data/network/api_client';
 import { request } from '../../data/network/request';
+import { LoadingNotifier } from '../../foundation/loading_notifier';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import type { Id } from '../../model/ids';
 import { BottomNavService } from '../bottom_nav_service';
 

@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import { getService, type UserScoped } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { asObject } from '../../data/network/api_client';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import { getService, type UserScoped } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import { asId } from '../../model/ids';
 import { requestUserId } from '../request_user_id';
 import { SupportTicketService } from './support_ticket_service';

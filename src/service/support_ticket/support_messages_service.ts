@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../app/change_notifier';
-import { logger } from '../../app/logger';
-import type { UserScoped } from '../../app/service_locator';
-import { ui } from '../../app/ui_port';
 import { asObject, idSegment } from '../../data/network/api_client';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
 import { uploadFileName } from '../../data/network/upload_file_name';
+import { ChangeNotifier } from '../../foundation/change_notifier';
+import { logger } from '../../foundation/logger';
+import type { UserScoped } from '../../foundation/service_locator';
+import { ui } from '../../foundation/ui_port';
 import type { Id } from '../../model/ids';
 import { TicketMessageModel } from '../../model/ticket_message_model';
 import { zipFilePicker } from '../../platform/zip_file_picker';

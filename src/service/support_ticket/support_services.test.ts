@@ -2,13 +2,13 @@
 // Node's own FormData and fetch: the jsdom ones cannot send a multipart body.
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { setToken } from '../../data/network/auth_token';
+import { getService } from '../../foundation/service_locator';
 import { ProfileModel } from '../../model/profile_model';
 import { networkStatus } from '../../platform/network_status';
 import { preferenceStore } from '../../platform/preferences';
 import { setZipFilePicker } from '../../platform/zip_file_picker';
+import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { type SeenRequest, startLocalServer } from '../../test/local_server';
 import { multipartParts } from '../../test/multipart';

@@ -1,4 +1,4 @@
-import type { UserScoped } from '../../app/service_locator';
+import type { UserScoped } from '../../foundation/service_locator';
 import { type TicketEntry, TicketListModel, ticketEntry } from '../../model/ticket_list_model';
 import { memberAt, PagedListService } from '../paged_list';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import type { EmailVerifyArgs } from '../../app/ui_port';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import type { EmailVerifyArgs } from '../../foundation/ui_port';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { EmailVerifyService } from '../../service/auth_services/email_verify_service';
 import { CommonHelper } from '../utils/common_helper';

@@ -1,5 +1,5 @@
 import { IonInputOtp } from '@ionic/react';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ResetPasswordService } from '../../service/auth_services/reset_password_service';

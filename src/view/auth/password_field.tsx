@@ -1,5 +1,5 @@
 import { IonInput, IonInputPasswordToggle } from '@ionic/react';
-import { useNotifier } from '../../app/use_notifier';
+import { useNotifier } from '../../foundation/use_notifier';
 import { moveToNextField, useFieldError } from '../utils/app_form';
 import type { TextController } from '../utils/text_controller';
 import '../utils/form_controls.css';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { ResetPasswordOtpService } from '../../service/auth_services/reset_password_otp_service';
 import { CommonHelper } from '../utils/common_helper';

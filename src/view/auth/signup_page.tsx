@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { namedPage } from '../../app/page_table';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { namedPage } from '../../foundation/page_table';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { SignupService } from '../../service/auth_services/signup_service';

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { CommonHelper } from '../utils/common_helper';
 import { LoadFailed } from '../utils/load_failed';

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { dismissAllDialogs } from '../../app/open_dialogs';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { dismissAllDialogs } from '../../foundation/open_dialogs';
+import { lazyPage } from '../utils/lazy_page';
 
 export const CreateCampaignPage = lazyPage(
   () => import('./create_campaign_page'),

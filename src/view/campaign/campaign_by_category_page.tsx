@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import type { Id } from '../../model/ids';
 import { CampaignByCategoryService } from '../../service/campaign_by_category_service';
 import { ConstantColors } from '../../themes/constant_colors';

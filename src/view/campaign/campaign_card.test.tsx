@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_locator';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { RtlService } from '../../service/rtl_service';
 import { installAppServices } from '../../test/app_services';

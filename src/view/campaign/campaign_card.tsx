@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { usePageContext } from '../../app/page_context';
-import { useService } from '../../app/use_service';
+import { usePageContext } from '../../foundation/page_context';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';

@@ -9,10 +9,9 @@ import {
 } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { useService } from '../../app/use_service';
 import { appConfig } from '../../config';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import type { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { AppStringService } from '../../service/app_string_service';
@@ -20,6 +19,7 @@ import { CampaignDetailsService, type CampaignId } from '../../service/campaign_
 import { ProfileService } from '../../service/profile_service';
 import { ownDirection } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
+import { lazyPage } from '../utils/lazy_page';
 import { OthersHelper } from '../utils/others_helper';
 import { CampaignHelper, isRunning } from './campaign_helper';
 import { pushDonationPage } from './campaign_navigation';

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
-import { NavigationExtension } from '../../helper/extension/navigation_extension';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { CreateCampaignService } from '../../service/create_campaign_service';
 import { AppForm, type FormController } from '../utils/app_form';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomInput } from '../utils/custom_input';
+import { NavigationExtension } from '../utils/navigation_extension';
 import { releaseFocusOutsideFields } from '../utils/release_focus';
 import type { TextController } from '../utils/text_controller';
 import { TextareaField } from '../utils/textarea_field';

@@ -1,4 +1,4 @@
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { type CampaignRow, RecentCampaignCard } from '../home/recent_campaign_card';

@@ -1,9 +1,9 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import type { PageContext } from '../../app/page_context';
-import { namedPage } from '../../app/page_table';
-import { getService } from '../../app/service_locator';
+import { AppNavigator } from '../../foundation/app_navigator';
+import type { PageContext } from '../../foundation/page_context';
+import { namedPage } from '../../foundation/page_table';
+import { getService } from '../../foundation/service_locator';
 import { CampaignDetailsService, type CampaignId } from '../../service/campaign_details_service';
+import { lazyPage } from '../utils/lazy_page';
 
 const DonationPaymentChoosePage = lazyPage(
   () => import('../payment/donation_payment_choose_page'),

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
+import { getService } from '../../foundation/service_locator';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
+import { createRegistry } from '../../shell/service_registry';
 import { installAppServices } from '../../test/app_services';
 import { CommentsTab, initialOf } from './comments_tab';
 

@@ -1,4 +1,4 @@
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { CommonHelper } from '../utils/common_helper';
 import './campaign_social.css';

@@ -1,4 +1,4 @@
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { CreateCampaignService } from '../../service/create_campaign_service';
 import { CommonHelper } from '../utils/common_helper';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { CreateCampaignService, refusalRed } from '../../service/create_campaign_service';
 import { CommonHelper } from '../utils/common_helper';

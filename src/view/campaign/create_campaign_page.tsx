@@ -1,8 +1,8 @@
 import { lightFormat } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { usePageContext } from '../../app/page_context';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { usePageContext } from '../../foundation/page_context';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { CreateCampaignService, refusalRed } from '../../service/create_campaign_service';
 import { useFormController } from '../utils/app_form';
 import { OthersHelper } from '../utils/others_helper';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { addHours, addMinutes, addSeconds } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../app/globals';
-import { getService } from '../../app/service_locator';
+import { globals } from '../../foundation/globals';
+import { getService } from '../../foundation/service_locator';
 import { formatDateTime } from '../../helper/extension/date_extension';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { AppStringService } from '../../service/app_string_service';

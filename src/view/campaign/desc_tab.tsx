@@ -1,5 +1,5 @@
 import { differenceInDays } from 'date-fns';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';

@@ -1,4 +1,4 @@
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import type { Datum } from '../../model/people_who_donated_model';
 import { CampaignDetailsService } from '../../service/campaign_details_service';

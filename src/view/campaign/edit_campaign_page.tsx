@@ -1,8 +1,8 @@
 import { lightFormat } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { usePageContext } from '../../app/page_context';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { usePageContext } from '../../foundation/page_context';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import type { Id } from '../../model/ids';
 import { CreateCampaignService } from '../../service/create_campaign_service';
 import { EditCampaignService } from '../../service/edit_campaign_service';

@@ -1,5 +1,5 @@
 import { IonAccordion, IonAccordionGroup, IonItem } from '@ionic/react';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 

@@ -1,4 +1,4 @@
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import type { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { FollowUserService } from '../../service/follow_user_service';
 import { ProfileService } from '../../service/profile_service';

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
 import { appConfig } from '../../config';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import type { AllCampaign } from '../../model/my_campaign_list_model';

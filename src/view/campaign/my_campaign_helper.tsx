@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import type { Id } from '../../model/ids';
 import { AppStringService } from '../../service/app_string_service';

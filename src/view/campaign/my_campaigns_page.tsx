@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
-import { NavigationExtension } from '../../helper/extension/navigation_extension';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { MyCampaignListService } from '../../service/my_campaign_list_service';
 import { CommonHelper } from '../utils/common_helper';
+import { NavigationExtension } from '../utils/navigation_extension';
 import { OthersHelper } from '../utils/others_helper';
 import { MyCampaignCard } from './my_campaign_card';
 import './campaign_author.css';

@@ -1,9 +1,9 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { SectionTitle } from '../home/section_title';
+import { lazyPage } from '../utils/lazy_page';
 import { DonatorCard } from './donator_card';
 
 const AllPeopleWhoDonated = lazyPage(

@@ -1,6 +1,6 @@
-import { usePageContext } from '../../app/page_context';
-import { useService } from '../../app/use_service';
 import { appConfig } from '../../config';
+import { usePageContext } from '../../foundation/page_context';
+import { useService } from '../../foundation/use_service';
 import { RelatedCampaignService } from '../../service/related_campaign_service';
 import { SectionTitle } from '../home/section_title';
 import { CampaignCard } from './campaign_card';

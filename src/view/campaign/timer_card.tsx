@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../foundation/globals';
 import { tr } from '../../helper/extension/translate_extension';
 import { CampaignHelper } from './campaign_helper';
 import { splitSeconds, useCountdown } from './countdown';

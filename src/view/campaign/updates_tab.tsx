@@ -1,5 +1,5 @@
-import { useService } from '../../app/use_service';
 import { appConfig } from '../../config';
+import { useService } from '../../foundation/use_service';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { CommonHelper } from '../utils/common_helper';
 

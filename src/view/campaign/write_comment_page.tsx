@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import { usePageContext } from '../../app/page_context';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { usePageContext } from '../../foundation/page_context';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import type { CampaignId } from '../../service/campaign_details_service';

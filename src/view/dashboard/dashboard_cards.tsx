@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { DashboardService } from '../../service/dashboard_service';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLayoutEffect } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { AllDonationsService } from '../../service/all_donations_service';
 import { AppStringService } from '../../service/app_string_service';
 import { ProfileService } from '../../service/profile_service';

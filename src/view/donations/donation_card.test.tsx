@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../../app/globals';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
+import { globals } from '../../foundation/globals';
+import { getService } from '../../foundation/service_locator';
 import { Datum } from '../../model/all_donations_model';
 import { RtlService } from '../../service/rtl_service';
+import { createRegistry } from '../../shell/service_registry';
 import { DonationCard } from './donation_card';
 
 const donation = (members: Record<string, unknown> = {}) =>

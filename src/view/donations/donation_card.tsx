@@ -1,4 +1,4 @@
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { Datum } from '../../model/all_donations_model';
 import { RtlService } from '../../service/rtl_service';

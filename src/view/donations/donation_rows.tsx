@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AllDonationsService } from '../../service/all_donations_service';
 import { AppStringService } from '../../service/app_string_service';

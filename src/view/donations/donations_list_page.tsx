@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { AllDonationsService } from '../../service/all_donations_service';
 import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';

@@ -1,13 +1,13 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
 import { appConfig } from '../../config';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import type { Datum } from '../../model/all_events_model';
 import { AllEventsService } from '../../service/all_events_service';
 import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CommonHelper } from '../utils/common_helper';
+import { lazyPage } from '../utils/lazy_page';
 import { OthersHelper } from '../utils/others_helper';
 import { PagedListContent } from '../utils/paged_list_content';
 import { EventCard } from './event_card';

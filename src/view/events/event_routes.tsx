@@ -1,6 +1,6 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
+import { AppNavigator } from '../../foundation/app_navigator';
 import { homeRoot } from '../home/home_root';
+import { lazyPage } from '../utils/lazy_page';
 
 const EventPaymentSuccessPage = lazyPage(
   () => import('../payment/event_payment_success_page'),

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { getDateOnly } from '../../helper/extension/date_extension';
 import { Datum } from '../../model/event_booking_model';

@@ -1,9 +1,9 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { CategoryService } from '../../service/category_service';
+import { lazyPage } from '../utils/lazy_page';
 import { CategoryTile } from './category_tile';
 import { SectionTitle } from './section_title';
 

@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
 import { appConfig } from '../../config';
+import { AppNavigator } from '../../foundation/app_navigator';
 import type { Datum } from '../../model/category_model';
 import { CampaignPicture } from '../campaign/campaign_picture';
+import { lazyPage } from '../utils/lazy_page';
 
 const CampaignByCategoryPage = lazyPage(
   () => import('../campaign/campaign_by_category_page'),

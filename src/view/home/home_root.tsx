@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/lazy_page';
+import { lazyPage } from '../utils/lazy_page';
 
 const Homepage = lazyPage(
   () => import('./homepage'),

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../app/globals';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
+import { globals } from '../../foundation/globals';
+import { getService } from '../../foundation/service_locator';
 import { ProfileModel } from '../../model/profile_model';
 import { AppStringService } from '../../service/app_string_service';
 import { BottomNavService } from '../../service/bottom_nav_service';
@@ -10,6 +9,7 @@ import { CategoryService } from '../../service/category_service';
 import { ProfileService } from '../../service/profile_service';
 import { QuickDonationDropdownService } from '../../service/quick_donation_dropdown_service';
 import { SliderService } from '../../service/slider_service';
+import { createRegistry } from '../../shell/service_registry';
 import { startLocalServer } from '../../test/local_server';
 import { Categories } from './categories';
 import { HomeGreeting } from './home_greeting';

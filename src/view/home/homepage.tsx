@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { runAtHomeScreen } from '../../app/start_up';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
+import { runAtHomeScreen } from '../../service/start_up';
 import { CommonHelper } from '../utils/common_helper';
 import { Categories } from './categories';
 import { HomeGreeting } from './home_greeting';

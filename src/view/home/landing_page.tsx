@@ -1,11 +1,11 @@
 import { IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPart } from '../../app/lazy_page';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { BottomNavService } from '../../service/bottom_nav_service';
+import { lazyPart } from '../utils/lazy_page';
 import { OthersHelper } from '../utils/others_helper';
 import { BottomNav } from './bottom_nav';
 // The home tab's styles come with the start-up styles: the tab is asked for while the shell is drawn, and

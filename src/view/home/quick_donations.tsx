@@ -1,6 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { usePageContext } from '../../app/page_context';
-import { useService } from '../../app/use_service';
+import { usePageContext } from '../../foundation/page_context';
+import { useService } from '../../foundation/use_service';
 import { QuickDonationDropdownService } from '../../service/quick_donation_dropdown_service';
 import { openCampaignDonation } from '../campaign/campaign_navigation';
 import { CommonHelper } from '../utils/common_helper';

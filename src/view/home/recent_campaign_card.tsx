@@ -1,5 +1,5 @@
-import { usePageContext } from '../../app/page_context';
 import { appConfig } from '../../config';
+import { usePageContext } from '../../foundation/page_context';
 import type { Id } from '../../model/ids';
 import { CampaignCard } from '../campaign/campaign_card';
 import { openCampaignDetails } from '../campaign/campaign_navigation';

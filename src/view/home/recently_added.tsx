@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { RecentCampaignService } from '../../service/recent_campaign_service';
+import { lazyPage } from '../utils/lazy_page';
 import { RecentCampaignCard } from './recent_campaign_card';
 import { SectionTitle } from './section_title';
 

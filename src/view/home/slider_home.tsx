@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { lazySection } from '../../app/lazy_page';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { SliderService } from '../../service/slider_service';
+import { lazySection } from '../utils/lazy_page';
 import './homepage.css';
 
 /** The carousel's box at its own size, empty or holding what shows in its place. */

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLayoutEffect } from 'react';
-import { runAtStart, screenSizeAndPlatform } from '../../app/start_up';
+import { runAtStart, screenSizeAndPlatform } from '../../service/start_up';
 import { OthersHelper } from '../utils/others_helper';
 
 /** The first page: logo and spinner while the start-up fetches begin. */

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
+import { AppNavigator } from '../../foundation/app_navigator';
 import { CreateCampaignPage, MyCampaignsPage } from '../campaign/campaign_author_routes';
+import { lazyPage } from '../utils/lazy_page';
 import { TitledPage } from '../utils/titled_page';
 
 const DashboardPage = lazyPage(

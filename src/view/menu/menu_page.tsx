@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { CreateCampaignService } from '../../service/create_campaign_service';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import type { Id } from '../../model/ids';
 import type { PaymentGatewayEntry } from '../../model/payment_gateway_entry';

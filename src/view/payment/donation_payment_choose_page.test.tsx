@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../../app/globals';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
+import { globals } from '../../foundation/globals';
+import { getService } from '../../foundation/service_locator';
 import { CampaignDetailsModel } from '../../model/campaign_details_model';
 import { CampaignDetailsService } from '../../service/campaign_details_service';
 import { DonateService } from '../../service/pay_services/donate_service';
 import { PaymentChooseService } from '../../service/pay_services/payment_choose_service';
 import { RtlService } from '../../service/rtl_service';
+import { createRegistry } from '../../shell/service_registry';
 import { OthersHelper, ShowToastExtension } from '../utils/others_helper';
 import { DonationPaymentChoosePage } from './donation_payment_choose_page';
 

@@ -1,9 +1,9 @@
 import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { cur } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import type { RewardInfo } from '../../model/campaign_details_model';

@@ -1,8 +1,8 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import type { TransferCheckArgs } from '../../app/ui_port';
+import { AppNavigator } from '../../foundation/app_navigator';
+import type { TransferCheckArgs } from '../../foundation/ui_port';
 import { homeRoot } from '../home/home_root';
 import { LandingPage } from '../home/landing_page';
+import { lazyPage } from '../utils/lazy_page';
 
 const PaymentVorpaCheckPage = lazyPage(
   () => import('./payment_vorpa_check_page'),

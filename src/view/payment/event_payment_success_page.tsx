@@ -1,9 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, sparklesOutline } from 'ionicons/icons';
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { EventBookPayService } from '../../service/pay_services/event_book_pay_service';
@@ -11,6 +10,7 @@ import { ProfileService } from '../../service/profile_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { LandingPage } from '../home/landing_page';
 import { CommonHelper } from '../utils/common_helper';
+import { lazyPage } from '../utils/lazy_page';
 import './event_payment_success_page.css';
 
 const EventsBookingsPage = lazyPage(

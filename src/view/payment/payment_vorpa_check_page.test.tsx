@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
+import { getService } from '../../foundation/service_locator';
 import { TransferVorpaService } from '../../service/pay_services/transfer_vorpa_service';
+import { createRegistry } from '../../shell/service_registry';
 import { PaymentVorpaCheckPage } from './payment_vorpa_check_page';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { AppNavigator } from '../../app/app_navigator';
-import type { TransferCheckArgs } from '../../app/ui_port';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import type { TransferCheckArgs } from '../../foundation/ui_port';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { DonateService } from '../../service/pay_services/donate_service';
 import { TransferVorpaService } from '../../service/pay_services/transfer_vorpa_service';

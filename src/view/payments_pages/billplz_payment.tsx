@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BillPlzService, billplzPageEvents } from '../../service/pay_services/gateways/billplz_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
 import { showLoadingFailedDialog } from './gateway_dialogs';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** Billplz's bill page for a booking; every finished page of its host is read again to learn the outcome. */

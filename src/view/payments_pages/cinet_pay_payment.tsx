@@ -5,7 +5,7 @@ import {
   cinetpayPageEvents,
 } from '../../service/pay_services/gateways/cinetpay_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** CinetPay's payment page for a booking; CinetPay's own answer about the transaction tells a payment. */

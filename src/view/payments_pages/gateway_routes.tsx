@@ -1,14 +1,9 @@
 import type { ComponentType } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { lazyPage } from '../../app/lazy_page';
-import type { HostedCheckoutName } from '../../app/ui_port';
-import type { Checkout } from '../../service/pay_services/checkout/checkout';
-
-/** What every gateway page is given: the checkout it settles and the amount formatted for its gateway. */
-export interface GatewayPageProps {
-  checkout: Checkout;
-  amount: string;
-}
+import { AppNavigator } from '../../foundation/app_navigator';
+import type { CheckoutAttempt, HostedCheckoutName } from '../../foundation/ui_port';
+import { Checkout } from '../../service/pay_services/checkout/checkout';
+import { lazyPage } from '../utils/lazy_page';
+import type { GatewayPageProps } from './gateway_page_props';
 
 const PaypalPayment = lazyPage(
   () => import('./paypal_payment'),
@@ -67,17 +62,25 @@ const hostedCheckoutPages: Record<HostedCheckoutName, ComponentType<GatewayPageP
   ),
 };
 
+function asCheckout(attempt: CheckoutAttempt): Checkout {
+  if (!(attempt instanceof Checkout)) throw new Error('a checkout route without a checkout');
+  return attempt;
+}
+
 /** The gateway pages a checkout opens above the booking page. */
 export const GatewayRoutes = {
-  showPaypal(checkout: Checkout, amount: string): Promise<void> {
+  showPaypal(attempt: CheckoutAttempt, amount: string): Promise<void> {
+    const checkout = asCheckout(attempt);
     void AppNavigator.push(() => <PaypalPayment checkout={checkout} amount={amount} />);
     return Promise.resolve();
   },
-  showRazorpay(checkout: Checkout, amount: string): Promise<void> {
+  showRazorpay(attempt: CheckoutAttempt, amount: string): Promise<void> {
+    const checkout = asCheckout(attempt);
     void AppNavigator.push(() => <RazorpayPaymentPage checkout={checkout} amount={amount} />);
     return Promise.resolve();
   },
-  showHostedCheckout(name: HostedCheckoutName, checkout: Checkout, amount: string): Promise<void> {
+  showHostedCheckout(name: HostedCheckoutName, attempt: CheckoutAttempt, amount: string): Promise<void> {
+    const checkout = asCheckout(attempt);
     const Page = hostedCheckoutPages[name];
     void AppNavigator.push(() => <Page checkout={checkout} amount={amount} />);
     return Promise.resolve();

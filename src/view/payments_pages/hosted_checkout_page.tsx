@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { logger } from '../../app/logger';
+import { logger } from '../../foundation/logger';
 import type { GatewayWebView, GatewayWebViewEvents } from '../../platform/gateway_web_view';
 import type { Checkout } from '../../service/pay_services/checkout/checkout';
 import { CommonHelper } from '../utils/common_helper';

@@ -5,7 +5,7 @@ import { InstamojoService, instamojoVisit } from '../../service/pay_services/gat
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
 import { checkoutLoadFailed, GatewayCheckoutBody } from './gateway_checkout_body';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import './gateway_pages.css';
 import { useCheckoutAddress, warnBeforeLeaving } from './hosted_checkout_page';
 import { useGatewayBack } from './use_gateway_back';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { logger } from '../../app/logger';
+import { logger } from '../../foundation/logger';
 import {
   MercadoPagoService,
   mercadoPagoOutcome,
 } from '../../service/pay_services/gateways/mercadopago_service';
 import { showLoadingFailedDialog } from './gateway_dialogs';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** Mercado Pago's checkout for a booking: its success and failure addresses end the booking. */

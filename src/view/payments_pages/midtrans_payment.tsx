@@ -5,7 +5,7 @@ import {
   midtransPageEvents,
 } from '../../service/pay_services/gateways/midtrans_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** Midtrans' payment page for a booking; Midtrans' own answer about the order decides the outcome. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { GatewayWebViewEvents } from '../../platform/gateway_web_view';
 import { MollieService, mollieStep } from '../../service/pay_services/gateways/mollie_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** Mollie's hosted checkout for a booking; the return to the booking's success address asks Mollie. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PaytabsService, paytabsPageEvents } from '../../service/pay_services/gateways/paytabs_service';
 import { checkoutLoadFailed } from './gateway_checkout_body';
 import { showLoadingFailedDialog } from './gateway_dialogs';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /** PayTabs' payment page for a booking; its result page, as it starts loading, is read again for the outcome. */

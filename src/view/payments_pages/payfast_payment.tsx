@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PayfastService, payfastPageEvents } from '../../service/pay_services/gateways/payfast_service';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage } from './hosted_checkout_page';
 
 /** PayFast's process page for a booking, shown at once: its address needs no request. */

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { logger } from '../../app/logger';
 import { gatewayConfig } from '../../config';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { logger } from '../../foundation/logger';
 import { isAddress, queryValue } from '../../service/pay_services/checkout/outcome_rules';
 import { PaypalService, paypalPaymentBody } from '../../service/pay_services/gateways/paypal_service';
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
 import { presentActionSnackBar } from '../utils/toast';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { GatewayWebViewFrame } from './gateway_web_view_frame';
 import { useGatewayBack } from './use_gateway_back';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { logger } from '../../app/logger';
+import { logger } from '../../foundation/logger';
 import { PaystackService, paystackOutcome } from '../../service/pay_services/gateways/paystack_service';
 import { showPaymentFailedDialog } from './gateway_dialogs';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /**

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
@@ -8,7 +8,7 @@ import { initializeRazorPay } from '../../service/pay_services/gateways/razorpay
 import { RtlService } from '../../service/rtl_service';
 import { CommonHelper } from '../utils/common_helper';
 import { OthersHelper } from '../utils/others_helper';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import './gateway_pages.css';
 import { useGatewayBack } from './use_gateway_back';
 

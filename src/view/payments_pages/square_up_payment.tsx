@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { logger } from '../../app/logger';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { logger } from '../../foundation/logger';
 import type { GatewayWebView } from '../../platform/gateway_web_view';
 import {
   type SquareLink,
@@ -8,7 +8,7 @@ import {
   squareStep,
 } from '../../service/pay_services/gateways/square_service';
 import { OthersHelper } from '../utils/others_helper';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import {
   backInViewFirst,
   HostedCheckoutPage,

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
+import { AppNavigator } from '../../foundation/app_navigator';
 
 /** The system back on a gateway page runs the page's own back handling and never closes the page by itself. */
 export function useGatewayBack(page: RefObject<HTMLElement | null>, onBack: () => void): void {

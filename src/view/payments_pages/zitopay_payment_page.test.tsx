@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
 import { gatewayConfig } from '../../config';
+import { getService } from '../../foundation/service_locator';
 import type { GatewayWebViewEvents } from '../../platform/gateway_web_view';
 import { Checkout } from '../../service/pay_services/checkout/checkout';
 import { PaymentChooseService } from '../../service/pay_services/payment_choose_service';
+import { createRegistry } from '../../shell/service_registry';
 import { ZitopayPaymentPage } from './zitopay_payment_page';
 
 const opened: Array<{ url: string; events: GatewayWebViewEvents }> = [];

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../app/logger';
+import { logger } from '../../foundation/logger';
 import type { GatewayWebView } from '../../platform/gateway_web_view';
 import {
   zitopayCheckoutAddress,
@@ -10,7 +10,7 @@ import {
 } from '../../service/pay_services/gateways/zitopay_service';
 import { CommonHelper } from '../utils/common_helper';
 import { type CheckoutBodyState, checkoutLoadFailed, GatewayCheckoutBody } from './gateway_checkout_body';
-import type { GatewayPageProps } from './gateway_routes';
+import type { GatewayPageProps } from './gateway_page_props';
 import { backInViewFirst, warnBeforeLeaving } from './hosted_checkout_page';
 import { useGatewayBack } from './use_gateway_back';
 import './zitopay_payment_page.css';

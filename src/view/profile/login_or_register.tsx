@@ -1,11 +1,11 @@
-import { AppNavigator } from '../../app/app_navigator';
-import { globals } from '../../app/globals';
-import { lazyPage } from '../../app/lazy_page';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { globals } from '../../foundation/globals';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { CommonHelper } from '../utils/common_helper';
 import { CustomButton } from '../utils/custom_button';
+import { lazyPage } from '../utils/lazy_page';
 import './login_or_register.css';
 
 const LoginPage = lazyPage(

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import type { PickedImage } from '../../platform/image_picker';
 import { AppStringService } from '../../service/app_string_service';

@@ -2,7 +2,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { LogoutService } from '../../service/auth_services/logout_service';
 import { CommonHelper } from '../utils/common_helper';

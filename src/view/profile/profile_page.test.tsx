@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../../app/globals';
-import { getService } from '../../app/service_locator';
-import { createRegistry } from '../../app/service_registry';
+import { globals } from '../../foundation/globals';
+import { getService } from '../../foundation/service_locator';
 import { ProfileModel } from '../../model/profile_model';
 import { AppStringService } from '../../service/app_string_service';
 import { ProfileService } from '../../service/profile_service';
+import { createRegistry } from '../../shell/service_registry';
 import { ProfilePage } from './profile_page';
 
 function signInWith(details: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { IonContent, IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect } from 'react';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { textForm } from '../../model/json_reading';
 import { AppStringService } from '../../service/app_string_service';

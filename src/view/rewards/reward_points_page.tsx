@@ -1,7 +1,7 @@
 import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { curText } from '../../helper/extension/currency_extension';
 import { textForm } from '../../model/json_reading';
 import type { RewardPoint } from '../../model/reward_points_model';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { CreateTicketService } from '../../service/support_ticket/create_ticket_service';

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppNavigator } from '../../app/app_navigator';
-import { logger } from '../../app/logger';
-import { getService } from '../../app/service_locator';
-import { useService } from '../../app/use_service';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { logger } from '../../foundation/logger';
+import { getService } from '../../foundation/service_locator';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { asId, type Id } from '../../model/ids';
 import { textForm } from '../../model/json_reading';

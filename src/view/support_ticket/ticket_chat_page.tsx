@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { attach, checkboxOutline, downloadOutline, document as fileIcon, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import type { Id } from '../../model/ids';
 import { openOutside } from '../../platform/open_link';

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { logger } from '../../app/logger';
+import { logger } from '../../foundation/logger';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CustomButton } from './custom_button';
 import './alerts.css';

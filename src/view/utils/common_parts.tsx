@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { ConstantColors } from '../../themes/constant_colors';

@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useNotifier } from '../../app/use_notifier';
+import { useNotifier } from '../../foundation/use_notifier';
 import { moveToNextField, useFieldError } from './app_form';
 import type { TextController } from './text_controller';
 import './form_controls.css';

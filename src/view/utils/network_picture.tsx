@@ -1,4 +1,4 @@
-import { lazyModule, useLazyModule } from '../../app/lazy_module';
+import { lazyModule, useLazyModule } from './lazy_module';
 import { type NetworkPictureProps, placeholder } from './picture_placeholder';
 import './network_picture.css';
 

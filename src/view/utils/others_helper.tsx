@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { globals } from '../../app/globals';
-import { logger } from '../../app/logger';
-import { useNotifier } from '../../app/use_notifier';
+import { globals } from '../../foundation/globals';
+import { logger } from '../../foundation/logger';
+import { useNotifier } from '../../foundation/use_notifier';
 import { tr } from '../../helper/extension/translate_extension';
 import { ConstantColors } from '../../themes/constant_colors';
 import { presentSnackBar, presentToast } from './toast';

@@ -8,8 +8,8 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { logger } from '../../app/logger';
-import { useService } from '../../app/use_service';
+import { logger } from '../../foundation/logger';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
 import { OthersHelper } from './others_helper';

@@ -1,6 +1,6 @@
 import type { AlertOptions } from '@ionic/core/components';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getService } from '../../app/service_locator';
+import { getService } from '../../foundation/service_locator';
 import { DonateService } from '../../service/pay_services/donate_service';
 import { EventBookPayService } from '../../service/pay_services/event_book_pay_service';
 import { installAppServices } from '../../test/app_services';

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { getService } from '../../app/service_locator';
+import { getService } from '../../foundation/service_locator';
 import { tr } from '../../helper/extension/translate_extension';
 import { DonateService } from '../../service/pay_services/donate_service';
 import { EventBookPayService } from '../../service/pay_services/event_book_pay_service';

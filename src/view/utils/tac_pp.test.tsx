@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushNamed } from '../../app/named_routes';
 import { installAppServices, translationsArrive } from '../../test/app_services';
+import { pushNamed } from './named_routes';
 import { TacPp } from './tac_pp';
 
-vi.mock('../../app/named_routes', () => ({ pushNamed: vi.fn() }));
+vi.mock('./named_routes', () => ({ pushNamed: vi.fn() }));
 
 const { strings } = installAppServices();
 

@@ -1,8 +1,8 @@
 import { IonCheckbox } from '@ionic/react';
-import { pushNamed } from '../../app/named_routes';
-import { useService } from '../../app/use_service';
+import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
 import { AppStringService } from '../../service/app_string_service';
+import { pushNamed } from './named_routes';
 import './form_controls.css';
 
 function openText(title: string, html: string): void {

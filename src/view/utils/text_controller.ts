@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ChangeNotifier } from '../../app/change_notifier';
+import { ChangeNotifier } from '../../foundation/change_notifier';
 
 /** The content of a text field, owned by its page; the field shows what is set here. */
 export class TextController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { IonTextarea } from '@ionic/react';
-import { useNotifier } from '../../app/use_notifier';
+import { useNotifier } from '../../foundation/use_notifier';
 import { moveToNextField } from './app_form';
 import type { TextController } from './text_controller';
 import './form_controls.css';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app_navigator';
+import { AppNavigator } from '../../foundation/app_navigator';
 import { installAppServices, translationsArrive } from '../../test/app_services';
 import { sanitizeHtml } from './safe_html';
 import { WebViewScreen } from './web_view_screen';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { NavigationExtension } from '../../helper/extension/navigation_extension';
 import { CommonHelper } from './common_helper';
+import { NavigationExtension } from './navigation_extension';
 import { SafeHtml } from './safe_html';
 import './web_view_screen.css';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../../app/logger';
+import { logger } from '../../../foundation/logger';
 import type { Id } from '../../../model/ids';
 
 /** What a gateway checkout is for: the booking the backend has recorded and the booker's details. */

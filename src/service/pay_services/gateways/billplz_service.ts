@@ -1,9 +1,9 @@
-import { logger } from '../../../app/logger';
-import { getService } from '../../../app/service_locator';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
+import { getService } from '../../../foundation/service_locator';
+import { ui } from '../../../foundation/ui_port';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import {

@@ -1,8 +1,8 @@
-import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
+import { ui } from '../../../foundation/ui_port';
 import { cashfreeCheckout } from '../../../platform/cashfree_checkout';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { orderReference } from '../checkout/order_amount';

@@ -1,7 +1,7 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { checkoutAddress } from '../checkout/hosted_checkout';

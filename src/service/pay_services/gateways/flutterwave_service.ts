@@ -1,7 +1,7 @@
 import { v1 as timeBasedId } from 'uuid';
-import { logger } from '../../../app/logger';
-import { ui } from '../../../app/ui_port';
 import { gatewayConfig } from '../../../config';
+import { logger } from '../../../foundation/logger';
+import { ui } from '../../../foundation/ui_port';
 import { flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { twoDecimals } from '../checkout/order_amount';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type LogEntry } from '../../../app/logger';
-import { getService } from '../../../app/service_locator';
-import { createRegistry } from '../../../app/service_registry';
 import { gatewayConfig } from '../../../config';
 import { setToken } from '../../../data/network/auth_token';
+import { captureLog, type LogEntry } from '../../../foundation/logger';
+import { getService } from '../../../foundation/service_locator';
 import { cashfreeCheckout, type DemoCashfreeCheckout } from '../../../platform/cashfree_checkout';
 import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { type DemoFlutterwaveCheckout, flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
 import type { DemoRazorpayCheckout } from '../../../platform/razorpay_checkout';
+import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { type Handler, json, reply, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout, type CheckoutEnds } from '../checkout/checkout';

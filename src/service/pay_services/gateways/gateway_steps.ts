@@ -1,5 +1,5 @@
-import { getService } from '../../../app/service_locator';
-import { type HostedCheckoutName, ui } from '../../../app/ui_port';
+import { getService } from '../../../foundation/service_locator';
+import { type HostedCheckoutName, ui } from '../../../foundation/ui_port';
 import type { Checkout } from '../checkout/checkout';
 import { twoDecimals } from '../checkout/order_amount';
 import { DonateService } from '../donate_service';

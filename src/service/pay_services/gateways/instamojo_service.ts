@@ -1,7 +1,7 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
 import { asObject, idSegment } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { isAddress, queryValue, statusIs } from '../checkout/outcome_rules';
 import { gatewayKeys, openHostedCheckout } from './gateway_steps';

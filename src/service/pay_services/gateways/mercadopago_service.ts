@@ -1,7 +1,7 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { wholePart } from '../checkout/order_amount';
 import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';

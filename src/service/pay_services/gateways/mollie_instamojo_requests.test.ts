@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, type LogEntry } from '../../../app/logger';
-import { getService } from '../../../app/service_locator';
-import { createRegistry } from '../../../app/service_registry';
 import { gatewayConfig } from '../../../config';
+import { captureLog, type LogEntry } from '../../../foundation/logger';
+import { getService } from '../../../foundation/service_locator';
+import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { type Handler, json, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout, type CheckoutEnds } from '../checkout/checkout';

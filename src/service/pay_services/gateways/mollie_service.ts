@@ -1,7 +1,7 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
 import type { Checkout, CheckoutOrder, Gateway } from '../checkout/checkout';
 import { orderReference } from '../checkout/order_amount';
 import { isAddress, isUnderAddress, statusIs } from '../checkout/outcome_rules';

@@ -1,5 +1,5 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
+import { logger } from '../../../foundation/logger';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { fetchedPageText } from '../checkout/hosted_checkout';

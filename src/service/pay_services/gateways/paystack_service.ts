@@ -1,7 +1,7 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { fetchedPageText } from '../checkout/hosted_checkout';
 import { orderReference, wholePartInCents } from '../checkout/order_amount';

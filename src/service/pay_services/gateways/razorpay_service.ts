@@ -1,6 +1,6 @@
-import { logger } from '../../../app/logger';
-import { getService } from '../../../app/service_locator';
-import { ui } from '../../../app/ui_port';
+import { logger } from '../../../foundation/logger';
+import { getService } from '../../../foundation/service_locator';
+import { ui } from '../../../foundation/ui_port';
 import { createRazorpayCheckout } from '../../../platform/razorpay_checkout';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { centsAsReal, twoDecimals } from '../checkout/order_amount';

@@ -1,8 +1,8 @@
-import { logger } from '../../../app/logger';
-import { getService } from '../../../app/service_locator';
 import { gatewayConfig } from '../../../config';
 import { asObject, idSegment } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
+import { getService } from '../../../foundation/service_locator';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { localTimestamp } from '../checkout/order_amount';
 import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';

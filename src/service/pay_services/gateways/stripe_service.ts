@@ -1,7 +1,7 @@
-import { logger } from '../../../app/logger';
 import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
+import { logger } from '../../../foundation/logger';
 import { stripePaymentSheet } from '../../../platform/stripe_payment_sheet';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { wholeUnitsInCents } from '../checkout/order_amount';

@@ -1,5 +1,5 @@
-import { getService } from '../../../app/service_locator';
 import { gatewayConfig } from '../../../config';
+import { getService } from '../../../foundation/service_locator';
 import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
 import { isAddress, requireAddresses } from '../checkout/outcome_rules';
 import { PaymentChooseService } from '../payment_choose_service';

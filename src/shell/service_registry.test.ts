@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { getService } from '../foundation/service_locator';
 import { RtlService } from '../service/rtl_service';
-import { getService } from './service_locator';
 import { createRegistry } from './service_registry';
 import { serviceSlots, userScopedSlots } from './service_slots';
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import type { Id } from '../model/ids';
 
 /**
  * Pages opened by name, for pages that lead to each other (a campaign's related campaigns open campaigns):
  * the view registers the builders at start-up, so no page imports the page it opens.
  */
 export interface PageArgs {
-  campaignDetails: { campaignId: Id | null };
+  // A backend id as replies give it (the model's `Id`).
+  campaignDetails: { campaignId: string | number | null };
   login: Record<string, never>;
 }
 

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../app/app_navigator';
+import { AppNavigator } from '../../foundation/app_navigator';
 
 /** Closing the page (or the dialog) on top with a yes-or-no result. */
 export const NavigationExtension = {

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { buttonPrimary, paragraphCommon } from '../view/utils/common_parts';
-import { OthersHelper } from '../view/utils/others_helper';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator } from '../../foundation/app_navigator';
+import { buttonPrimary, paragraphCommon } from './common_parts';
 import { lazyModule, useLazyModule } from './lazy_module';
+import { OthersHelper } from './others_helper';
 
 /** A component whose code is fetched when first drawn, or earlier through `load`. */
 export type LazyComponent<P> = ComponentType<P> & { load(): void };
@@ -41,14 +41,14 @@ const failedBody = (retry: () => void) => (
   </div>
 );
 
-type SharedParts = typeof import('../view/utils/common_helper');
+type SharedParts = typeof import('./common_helper');
 
 // The app bar comes with the pages' code, not with the start-up code: a page is opened from another page,
 // which has it loaded already, so a page whose own code fails borrows it from there. It is asked for as each
 // page starts loading, so that it is at hand when the page fails.
 let sharedParts: SharedParts | undefined;
 function loadSharedParts(): Promise<SharedParts | undefined> {
-  return import('../view/utils/common_helper').then(
+  return import('./common_helper').then(
     (module) => {
       sharedParts = module;
       return module;

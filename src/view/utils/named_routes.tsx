@@ -1,8 +1,8 @@
-import { AppNavigator } from './app_navigator';
+import { AppNavigator } from '../../foundation/app_navigator';
 import { lazyPage } from './lazy_page';
 
 const WebViewScreen = lazyPage(
-  () => import('../view/utils/web_view_screen'),
+  () => import('./web_view_screen'),
   (m) => m.WebViewScreen,
 );
 

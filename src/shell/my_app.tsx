@@ -1,10 +1,10 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { AppNavigator } from '../foundation/app_navigator';
+import { useService } from '../foundation/use_service';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { RtlService } from '../service/rtl_service';
 import { SplashScreen } from '../view/intro/splash_screen';
-import { AppNavigator } from './app_navigator';
-import { useService } from './use_service';
 
 const splashRoot = () => <SplashScreen />;
 

@@ -1,4 +1,4 @@
-import { type ServiceLookup, setServiceLookup, type UserScoped } from './service_locator';
+import { type ServiceLookup, setServiceLookup, type UserScoped } from '../foundation/service_locator';
 
 type ServiceClass = new () => object;
 

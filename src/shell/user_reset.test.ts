@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getService, resetUserData } from '../foundation/service_locator';
 import { AllDonationsService } from '../service/all_donations_service';
 import { LoginService } from '../service/auth_services/login_service';
 import { DashboardService } from '../service/dashboard_service';
@@ -7,7 +8,6 @@ import { ProfileService } from '../service/profile_service';
 import { QuickDonationDropdownService } from '../service/quick_donation_dropdown_service';
 import { installFakeUi } from '../test/fake_ui';
 import { startDemoApi } from '../test/local_server';
-import { getService, resetUserData } from './service_locator';
 import { createRegistry } from './service_registry';
 import { userScopedSlots } from './service_slots';
 

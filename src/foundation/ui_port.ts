@@ -1,5 +1,3 @@
-import type { Checkout } from '../service/pay_services/checkout/checkout';
-
 /**
  * What services show or where they lead, without knowing the view: the view registers its implementation at
  * start-up, tests put a fake in its place.
@@ -59,14 +57,20 @@ export type ServiceRoute =
   /** The page on top closed (a form whose work is done). */
   | { to: 'closePage' }
   /** The PayPal page above the booking page, for the checkout; the amount has two decimals. */
-  | { to: 'paypalPayment'; checkout: Checkout; amount: string }
+  | { to: 'paypalPayment'; checkout: CheckoutAttempt; amount: string }
   /** The Razorpay page above the booking page, which opens the checkout over itself. */
-  | { to: 'razorpayPayment'; checkout: Checkout; amount: string }
+  | { to: 'razorpayPayment'; checkout: CheckoutAttempt; amount: string }
   /** A gateway's hosted checkout page above the booking page; the amount is formatted for that gateway. */
-  | { to: 'hostedCheckout'; page: HostedCheckoutName; checkout: Checkout; amount: string }
+  | { to: 'hostedCheckout'; page: HostedCheckoutName; checkout: CheckoutAttempt; amount: string }
 
   /** The whole stack replaced by the splash page, which starts the app over. */
   | { to: 'splash' };
+
+/**
+ * A checkout route's payment attempt: the payment services' `Checkout`, which the foundation does not know;
+ * the view checks it is one before it opens the page.
+ */
+export type CheckoutAttempt = unknown;
 
 export interface UiPort {
   /** A toast in the given colour; toasts already shown stay. */

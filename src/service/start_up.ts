@@ -1,16 +1,16 @@
-import { AppStringService } from '../service/app_string_service';
-import { CategoryService } from '../service/category_service';
-import { FeaturedCampaignService } from '../service/featured_campaign_service';
-import { DonateService } from '../service/pay_services/donate_service';
-import { PaymentChooseService } from '../service/pay_services/payment_choose_service';
-import { ProfileService } from '../service/profile_service';
-import { QuickDonationDropdownService } from '../service/quick_donation_dropdown_service';
-import { RecentCampaignService } from '../service/recent_campaign_service';
-import { RtlService } from '../service/rtl_service';
-import { SliderService } from '../service/slider_service';
-import { globals } from './globals';
-import { getService } from './service_locator';
-import { ui } from './ui_port';
+import { globals } from '../foundation/globals';
+import { getService } from '../foundation/service_locator';
+import { ui } from '../foundation/ui_port';
+import { AppStringService } from './app_string_service';
+import { CategoryService } from './category_service';
+import { FeaturedCampaignService } from './featured_campaign_service';
+import { DonateService } from './pay_services/donate_service';
+import { PaymentChooseService } from './pay_services/payment_choose_service';
+import { ProfileService } from './profile_service';
+import { QuickDonationDropdownService } from './quick_donation_dropdown_service';
+import { RecentCampaignService } from './recent_campaign_service';
+import { RtlService } from './rtl_service';
+import { SliderService } from './slider_service';
 
 /** Keeps the screen size and the shared services for code without a page at hand. */
 export async function getScreenSize(): Promise<void> {

@@ -1,5 +1,7 @@
 // The app's services. The registry does not import them: each service reaches the bundle with the first
 // page that uses it, so the start-up code carries only the ones the landing page needs.
+
+import type { UserScoped } from '../foundation/service_locator';
 import { AllDonationsService } from '../service/all_donations_service';
 import { AllEventsService } from '../service/all_events_service';
 import { AppStringService } from '../service/app_string_service';
@@ -46,7 +48,6 @@ import { CreateTicketService } from '../service/support_ticket/create_ticket_ser
 import { SupportMessagesService } from '../service/support_ticket/support_messages_service';
 import { SupportTicketService } from '../service/support_ticket/support_ticket_service';
 import { WriteCommentService } from '../service/write_comment_service';
-import type { UserScoped } from './service_locator';
 
 /** Every service of the app, one slot each. */
 export const serviceSlots = [

@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { exitApp } from '../platform/app_exit';
-import { onSystemBack } from '../platform/back_button';
 import { dismissAllDialogs, dismissTopDialog } from './open_dialogs';
 
 type PageBuilder = () => ReactElement;
@@ -137,6 +135,21 @@ export const AppNavigator = {
    * A guard asked when the system back action reaches the page while it is on top, wherever it stands in
    * the stack; true lets the page close (and the app, when it is the only page). Gives its removal.
    */
+  /**
+   * The system back action: closes the dialog on top, else the page on top unless its guard refuses; false
+   * when nothing is left to close, so that the app is left.
+   */
+  async systemBack(): Promise<boolean> {
+    if (!nav) return true;
+    if (await dismissTopDialog()) return true;
+    const top = (await nav.getActive())?.element;
+    const guard = [...backGuards].find(({ page }) => top?.contains(page));
+    if (guard && !guard.allow()) return true;
+    if (!(await nav.canGoBack())) return false;
+    await AppNavigator.pop();
+    return true;
+  },
+
   setBackGuard(page: Element, allow: () => boolean): () => void {
     const guard = { page, allow };
     backGuards.add(guard);
@@ -145,13 +158,3 @@ export const AppNavigator = {
     };
   },
 };
-
-onSystemBack(async () => {
-  if (!nav) return;
-  if (await dismissTopDialog()) return;
-  const top = (await nav.getActive())?.element;
-  const guard = [...backGuards].find(({ page }) => top?.contains(page));
-  if (guard && !guard.allow()) return;
-  if (await nav.canGoBack()) await AppNavigator.pop();
-  else exitApp();
-});
