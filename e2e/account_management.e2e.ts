@@ -131,7 +131,9 @@ test('in demo mode the deletion is refused after 1 second and nothing is sent', 
   expect(demo.requests((r) => r.path === '/api/v1/user/deactivate')).toHaveLength(0);
 });
 
-test('in demo mode the refusal closes its own dialog only, never a page opened meanwhile', async ({ page }) => {
+test('in demo mode the refusal closes its own dialog only, never a page opened meanwhile', async ({
+  page,
+}) => {
   await openTestPage(page, 'page=demo-mode-app');
   await expect(page.locator('.homepage')).toBeVisible();
   await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');

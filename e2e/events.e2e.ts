@@ -70,6 +70,14 @@ test('an upcoming event shows its details and countdown; its description runs no
   await expect(details.getByTestId('timer-card')).toHaveCount(4);
   await expect(details.locator('.timer-card-value')).toHaveText(['3', '00', '00', '00'], { timeout: 500 });
   await expect(details.locator('.timer-card-label')).toHaveText(['Days', 'Hours', 'Minutes', 'Seconds']);
+  // Each box is a quarter of the screen wide less 27 and high less 31: a little wider than high.
+  const boxes = await details.getByTestId('timer-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect();
+      return { width: box.width, height: box.height, quarter: window.innerWidth / 4 };
+    }),
+  );
+  for (const box of boxes) expect(box).toEqual({ ...box, width: box.quarter - 27, height: box.quarter - 31 });
   await expect(details.locator('.timer-card-value').nth(0)).toHaveText('2', { timeout: 3000 });
   await expect(details.getByTestId('event-price')).toHaveText('$50');
   await expect(details.locator('.event-venue')).toContainText('Harbour Hall');

@@ -71,7 +71,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
       </div>
       {bookable && (
         // Drawn anew, the countdown starts again from its whole days.
-        <Countdown key={restartKey} days={differenceInDays(event.date, now)} />
+        <Countdown key={restartKey} days={differenceInDays(event.date, now)} boxes="event" />
       )}
       {event.content !== undefined && (
         // The description keeps the direction of its own text.
