@@ -131,6 +131,25 @@ test('in demo mode the deletion is refused after 1 second and nothing is sent', 
   expect(demo.requests((r) => r.path === '/api/v1/user/deactivate')).toHaveLength(0);
 });
 
+test('in demo mode the refusal closes its own dialog only, never a page opened meanwhile', async ({
+  page,
+}) => {
+  await openTestPage(page, 'page=demo-mode-app');
+  await expect(page.locator('.homepage')).toBeVisible();
+  await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');
+  await profileAction(page, 'Delete Account');
+  const dialog = page.locator('ion-modal.confirmation-alert');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  // Within the refusal's second, the dialog is left and another page opened.
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await profileAction(page, 'Change Password');
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Change Password');
+  await expect(toast(page, 'This function is turned off for demo app')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Change Password');
+});
+
 test('a changed password signs in, and the old one no more', async ({ page, demo }) => {
   await openApp(page);
   await signInAs(page, 'jonas', 'demo-pass-2', 'Jonas Berg');

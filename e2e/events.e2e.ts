@@ -70,6 +70,14 @@ test('an upcoming event shows its details and countdown; its description runs no
   await expect(details.getByTestId('timer-card')).toHaveCount(4);
   await expect(details.locator('.timer-card-value')).toHaveText(['3', '00', '00', '00'], { timeout: 500 });
   await expect(details.locator('.timer-card-label')).toHaveText(['Days', 'Hours', 'Minutes', 'Seconds']);
+  // Each box is a quarter of the screen wide less 27 and high less 31: a little wider than high.
+  const boxes = await details.getByTestId('timer-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect();
+      return { width: box.width, height: box.height, quarter: window.innerWidth / 4 };
+    }),
+  );
+  for (const box of boxes) expect(box).toEqual({ ...box, width: box.quarter - 27, height: box.quarter - 31 });
   await expect(details.locator('.timer-card-value').nth(0)).toHaveText('2', { timeout: 3000 });
   await expect(details.getByTestId('event-price')).toHaveText('$50');
   await expect(details.locator('.event-venue')).toContainText('Harbour Hall');
@@ -197,7 +205,8 @@ test('a guest books too; the result leads back home only', async ({ page, demo }
   expect(bookingRequests(demo)[0].authorization).toBe('empty');
   await result.getByRole('button', { name: 'Back to home' }).click();
   await expect(page.locator('.bottom-nav')).toBeVisible();
-  await expect(topPage(page).locator('.app-bar-title')).not.toHaveText('Events Bookings');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(topPage(page).locator('.homepage')).toBeVisible();
 });
 
 test('the form checks in order: quantity, gateway, terms, then the fields', async ({ page, demo }) => {
@@ -232,4 +241,70 @@ test('the form checks in order: quantity, gateway, terms, then the fields', asyn
   await page.waitForTimeout(300);
   expect(bookingRequests(demo)).toHaveLength(0);
   expect(demo.requests((r) => r.path === '/api/v1/payment-gateway-list')).toHaveLength(1);
+});
+
+test('offline, an event opened after another shows the offline failure, never the other one to book', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const first = await openEvent(page, 'Charity Concert for Clean Water');
+  await first.getByRole('button', { name: 'Back' }).click();
+  await context.setOffline(true);
+  await page.getByTestId('event-card').filter({ hasText: 'Community Kitchen Evening' }).click();
+  const details = topPage(page);
+  await expect(details.locator('.event-details-state')).toHaveText('Check your internet connection');
+  await expect(details.locator('.event-details-title')).toHaveCount(0);
+  await expect(details.getByRole('button', { name: 'Reserve your seat' })).toHaveCount(0);
+  // Back online and in again, the event is the one tapped.
+  await context.setOffline(false);
+  await details.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('event-card').filter({ hasText: 'Community Kitchen Evening' }).click();
+  await expect(topPage(page).locator('.event-details-title')).toHaveText('Community Kitchen Evening');
+  expect(demo.requests((r) => r.path.startsWith('/api/v1/event-single/'))).toHaveLength(2);
+});
+
+test("the booking result's system back leads to the landing page on Home, with its tabs", async ({
+  page,
+}) => {
+  const form = await reserve(page, 'Community Kitchen Evening');
+  await form.getByPlaceholder('Name', { exact: true }).fill('Guest');
+  await form.getByPlaceholder('Email', { exact: true }).fill('guest@example.com');
+  await form.getByPlaceholder('Phone', { exact: true }).fill('555');
+  await chooseGateway(form, 'cash_on_delivery');
+  await form.locator('.tac-pp ion-checkbox').click();
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page).getByText('Booking Successfull')).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(topPage(page).getByText('Booking Successfull')).toHaveCount(0);
+  await expect(topPage(page).locator('.bottom-nav')).toBeVisible();
+  await expect(topPage(page).locator('.bottom-nav-item.selected')).toHaveText('Home');
+  await expect(topPage(page).locator('.homepage')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  // The landing page's own back: asks before the app is left.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.locator('ion-toast.app-toast').last()).toContainText('Press again to exit');
+});
+
+test('a pull up at the end of the events list asks again once the no-more-data second is over', async ({
+  page,
+  demo,
+}) => {
+  await openEvents(page);
+  const list = page.locator('.landing-tab ion-content');
+  const cards = page.getByTestId('event-card');
+  for (const count of [10, 12]) {
+    await list.evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(cards).toHaveCount(count);
+  }
+  await list.evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(page.getByTestId('no-more-data')).toBeVisible();
+  await expect(page.getByTestId('no-more-data')).toHaveCount(0, { timeout: 2000 });
+  const lastPageAsked = () => demo.requests((r) => r.path === '/api/v1/event-list?page=4').length;
+  expect(lastPageAsked()).toBe(1);
+  // Already at the end, the list cannot scroll: the pull itself asks.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 300);
+  await expect(page.getByTestId('no-more-data')).toBeVisible();
+  expect(lastPageAsked()).toBe(2);
 });

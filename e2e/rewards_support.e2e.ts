@@ -192,3 +192,61 @@ test('a seeded chat: support on the left, the user and admin on the right, in ei
   const opened = await openedOutside(page, () => topPage(page).getByTestId('chat-attachment').click());
   expect(opened).toMatch(/\/uploads\/ticket-guide\.zip$/);
 });
+
+test('reward points opened offline say so and offer "Try again", which loads them once online', async ({
+  page,
+  demo,
+}) => {
+  await openSignedIn(page, demo);
+  // The device reports no connection; the page's own code still arrives, as from a phone's app bundle.
+  const reportOnline = (online: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => value, configurable: true });
+    }, online);
+  await reportOnline(false);
+  await openMenuRow(page, 'Reward Points');
+  const rewards = topPage(page);
+  await expect(rewards.getByText('The reward points could not be loaded')).toBeVisible();
+  await expect(rewards.locator('.reward-loading')).toHaveCount(0);
+  expect(demo.requests((r) => r.path === '/api/v1/user/donation/reward-points')).toHaveLength(0);
+  await reportOnline(true);
+  await rewards.getByRole('button', { name: 'Try again' }).click();
+  await expect(rewards.getByTestId('reward-card').first()).toBeVisible();
+});
+
+test("a ticket's chat opened offline never shows the chat opened before it", async ({
+  page,
+  demo,
+  context,
+}) => {
+  await openSignedIn(page, demo);
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  await demo.backend.app.request('/api/v1/user/ticket/create', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ subject: 'Printer', priority: 'Low', message: 'It jams.' }),
+  });
+  await openMenuRow(page, 'All Support Ticket');
+  const openChat = async (subject: string) => {
+    await topPage(page)
+      .getByTestId('ticket-card')
+      .filter({ hasText: subject })
+      .getByRole('button', { name: 'More' })
+      .click();
+    await page.locator('ion-popover').getByText('Chat', { exact: true }).click();
+    await expect(topPage(page).locator('.ticket-chat-title')).toHaveText(subject);
+  };
+  await openChat('Receipt for my donation');
+  await expect(topPage(page).locator('.chat-bubble')).toHaveCount(3);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await context.setOffline(true);
+  await openChat('Printer');
+  const chat = topPage(page);
+  await expect(chat.getByText('Check your internet connection')).toBeVisible();
+  await expect(chat.locator('.chat-bubble')).toHaveCount(0);
+  await context.setOffline(false);
+  await chat.getByRole('button', { name: 'Try again' }).click();
+  await expect(chat.getByText('Check your internet connection')).toHaveCount(0);
+  await expect.poll(() => demo.requests((r) => r.path === '/api/v1/user/ticket/chat/2').length).toBe(1);
+  await expect(chat.locator('.chat-bubble')).toHaveCount(0);
+});

@@ -15,6 +15,10 @@ export class AllEventsService extends PagedListService<Datum> {
   eventImage: string | null = null;
   isLoading = true;
   hasError = false;
+  /** The last details load was refused because the device is offline. */
+  offline = false;
+  /** The event `event` belongs to: the one kept after a failed load may be another than the page's. */
+  private heldEventId: Id | null = null;
 
   // Each details load takes the next number; only the reply to the latest one is kept.
   private sequence = 0;
@@ -49,15 +53,25 @@ export class AllEventsService extends PagedListService<Datum> {
     this.notifyListeners();
   }
 
+  /** Whether the event held is the one with that id. */
+  holdsEventOf(id: Id | null): boolean {
+    return this.event !== null && this.heldEventId === id;
+  }
+
   /** Loads the event with that id in place of the one held; a failed load keeps the one held. */
   async fetchEventDetails(id: Id | null): Promise<void> {
+    // A load started before this one no longer counts, whether or not this one can start.
+    const load = ++this.sequence;
     if (!(await checkConnection())) {
+      if (load !== this.sequence) return;
       ui.snackBar('Check your internet connection', ConstantColors.primaryColor);
-      // With no event held yet the page would wait for an answer that never comes.
-      if (this.event === null && this.isLoading) this.setLoading(false);
+      this.offline = true;
+      this.isLoading = false;
+      this.notifyListeners();
       return;
     }
-    const load = ++this.sequence;
+    if (load !== this.sequence) return;
+    this.offline = false;
     this.setLoading(true);
     let details: EventDetailsModel | null = null;
     try {
@@ -75,6 +89,7 @@ export class AllEventsService extends PagedListService<Datum> {
     this.isLoading = false;
     if (details) {
       this.event = details.event;
+      this.heldEventId = id;
       this.eventImage = details.image ?? null;
     } else {
       this.hasError = true;

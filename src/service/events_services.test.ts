@@ -194,7 +194,33 @@ describe('AllEventsService details', () => {
       ConstantColors.primaryColor,
     );
     // No event held yet: the page stops waiting and says it has nothing to show.
-    expect([events.isLoading, events.hasError, events.event]).toEqual([false, false, null]);
+    expect([events.isLoading, events.hasError, events.event, events.offline]).toEqual([
+      false,
+      false,
+      null,
+      true,
+    ]);
+  });
+
+  it('the event kept after an offline or failed load is told apart from the one asked for', async () => {
+    await serve({
+      '/api/v1/event-single/1': details(1),
+      '/api/v1/event-single/2': { status: 500, body: '{}' },
+    });
+    const events = new AllEventsService();
+    await events.fetchEventDetails(1);
+    expect([events.holdsEventOf(1), events.offline]).toEqual([true, false]);
+    const connected = vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
+    await events.fetchEventDetails(2);
+    expect([events.event?.title, events.holdsEventOf(2), events.holdsEventOf(1), events.offline]).toEqual([
+      'Event 1',
+      false,
+      true,
+      true,
+    ]);
+    connected.mockRestore();
+    await events.fetchEventDetails(2);
+    expect([events.holdsEventOf(2), events.offline, events.isLoading]).toEqual([false, false, false]);
   });
 });
 

@@ -168,12 +168,12 @@ describe('the rewards', () => {
     expect(rewards.loadFailed).toBe(failed);
   });
 
-  it('offline: the snack bar, the flags untouched and nothing sent', async () => {
+  it('offline: the snack bar, a failed load to try again, and nothing sent', async () => {
     vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
     const rewards = getService(RewardPointsService);
     await rewards.fetchRewardPoints();
     expect(fakeUi.snackBar).toHaveBeenCalledWith('Check your internet connection', '#08A0E9');
-    expect(rewards.hasData).toBe(true);
+    expect([rewards.hasData, rewards.loadFailed]).toEqual([true, true]);
     expect(server?.seen).toHaveLength(0);
   });
 

@@ -20,6 +20,9 @@ export class RewardPointsService extends ChangeNotifier implements UserScoped {
     if (this.rewardPoints.length > 0) return;
     if (!(await checkConnection())) {
       ui.snackBar('Check your internet connection', ConstantColors.primaryColor);
+      // Told as a failed load that can be tried again, never left spinning.
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     const generation = this.generation;

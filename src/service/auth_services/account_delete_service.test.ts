@@ -90,7 +90,7 @@ describe('account deletion', () => {
     }
   });
 
-  it('in demo mode refuses after 1 second, closes the dialog and sends nothing', async () => {
+  it('in demo mode refuses after 1 second, says so to the caller and sends nothing', async () => {
     appConfig.demoMode = true;
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const server = await startRoutedServer({});
@@ -99,9 +99,10 @@ describe('account deletion', () => {
       await vi.advanceTimersByTimeAsync(990);
       expect(fakeUi.replacingToast).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(20);
-      await pending;
+      // The caller closes its own dialog; no page is closed from here.
+      expect(await pending).toBe(true);
       expect(fakeUi.replacingToast).toHaveBeenCalledWith('This function is turned off for demo app');
-      expect(fakeUi.routes).toEqual([{ to: 'closePages', count: 1, result: false }]);
+      expect(fakeUi.routes).toEqual([]);
       expect(server.seen).toEqual([]);
     } finally {
       await server.close();

@@ -16,13 +16,15 @@ const demoRefusalMs = 1000;
 
 /** Deactivates the signed-in user's account, then starts the app over signed out. */
 export class AccountDeleteService extends ChangeNotifier {
-  /** Runs the deletion; on a refusal or failure the deletion dialog stays with the message shown. */
-  async tryAccountDelete(): Promise<void> {
+  /**
+   * Runs the deletion; on a refusal or failure the deletion dialog stays with the message shown. Gives true
+   * when the deletion is turned off (demo mode): the caller then closes its dialog, and nothing else.
+   */
+  async tryAccountDelete(): Promise<boolean> {
     if (appConfig.demoMode) {
       await new Promise((resolve) => setTimeout(resolve, demoRefusalMs));
       ui.replacingToast('This function is turned off for demo app');
-      void ui.navigate({ to: 'closePages', count: 1, result: false });
-      return;
+      return true;
     }
     // The backend takes the user from the token; the body names no user.
     const reply = await NetworkApiServices.postApi(
@@ -31,13 +33,14 @@ export class AccountDeleteService extends ChangeNotifier {
       tr('Account Delete'),
       await commonAuthHeader(),
     );
-    if (reply === undefined) return;
+    if (reply === undefined) return false;
     await this.appleTokenRevoke();
     ui.toast('Account deleted successfully', 'black');
     void ui.navigate({ to: 'splash' });
     setTimeout(() => resetUserData(), 0);
     getService(BottomNavService).setCurrentIndex(0);
     void getService(LogoutService).clear();
+    return false;
   }
 
   /** Revokes the Apple sign-in token, only when one is held; its outcome changes nothing else. */

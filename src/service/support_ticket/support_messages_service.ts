@@ -37,14 +37,32 @@ export class SupportMessagesService extends ChangeNotifier implements UserScoped
   loadFailed = false;
   /** The ticket whose chat the list holds; replies for another ticket are dropped. */
   private openTicket: Id | null = null;
+  /** The ticket whose chat load was last refused because the device is offline. */
+  private refusedOffline: Id | null = null;
   private latestLoad = 0;
   private sending = 0;
+
+  /** Whether the list holds the chat of that ticket (a chat opened offline keeps the one before). */
+  holdsChatOf(ticketId: Id): boolean {
+    return this.openTicket === ticketId;
+  }
+
+  /** Whether the last load of that ticket's chat was refused because the device is offline. */
+  refusedOfflineFor(ticketId: Id): boolean {
+    return this.refusedOffline === ticketId;
+  }
 
   async fetchMessages(ticketId: Id): Promise<void> {
     if (!(await checkConnection())) {
       ui.toast('Please check your internet connection', 'black');
+      // A load of another chat still under way no longer counts.
+      this.latestLoad++;
+      this.refusedOffline = ticketId;
+      this.isLoading = false;
+      this.notifyListeners();
       return;
     }
+    this.refusedOffline = null;
     const load = ++this.latestLoad;
     this.openTicket = ticketId;
     this.messageList = [];
@@ -175,6 +193,7 @@ export class SupportMessagesService extends ChangeNotifier implements UserScoped
   resetUserData(): void {
     this.latestLoad++;
     this.openTicket = null;
+    this.refusedOffline = null;
     this.messageList = [];
     this.isLoading = false;
     this.loadFailed = false;

@@ -10,6 +10,7 @@ import type { Id } from '../../model/ids';
 import { AppStringService } from '../../service/app_string_service';
 import { MyCampaignListService } from '../../service/my_campaign_list_service';
 import { CustomButton } from '../utils/custom_button';
+import { growIn } from '../utils/grow_in';
 import './campaign_author.css';
 
 const cancelGrey = '#475467';
@@ -59,7 +60,11 @@ export const MyCampaignHelper = {
     const body = document.createElement('div');
     body.className = 'delete-campaign-body';
     const root = createRoot(body);
-    const modal = await modalController.create({ component: body, cssClass: 'delete-campaign-dialog' });
+    const modal = await modalController.create({
+      component: body,
+      cssClass: 'delete-campaign-dialog',
+      enterAnimation: growIn,
+    });
     flushSync(() => root.render(<DeleteCampaignDialog id={id} onClose={() => void modal.dismiss(false)} />));
     void modal.onDidDismiss().then(() => root.unmount());
     await modal.present();

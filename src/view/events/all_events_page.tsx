@@ -20,7 +20,7 @@ const EventDetailsPage = lazyPage(
 
 function openEvent(row: Datum): void {
   void getService(AllEventsService).fetchEventDetails(row.id);
-  void AppNavigator.push(() => <EventDetailsPage />);
+  void AppNavigator.push(() => <EventDetailsPage eventId={row.id} />);
 }
 
 function EventRows() {

@@ -10,6 +10,7 @@ import { curText } from '../../helper/extension/currency_extension';
 import { getDateOnly } from '../../helper/extension/date_extension';
 import { tr } from '../../helper/extension/translate_extension';
 import type { Event } from '../../model/event_details_model';
+import type { Id } from '../../model/ids';
 import { optWhole } from '../../model/json_reading';
 import { AllEventsService } from '../../service/all_events_service';
 import { AppStringService } from '../../service/app_string_service';
@@ -70,7 +71,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
       </div>
       {bookable && (
         // Drawn anew, the countdown starts again from its whole days.
-        <Countdown key={restartKey} days={differenceInDays(event.date, now)} />
+        <Countdown key={restartKey} days={differenceInDays(event.date, now)} boxes="event" />
       )}
       {event.content !== undefined && (
         // The description keeps the direction of its own text.
@@ -105,18 +106,24 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
   );
 }
 
-/** The event the events service holds; whoever opens the page has just started loading it. */
-export function EventDetailsPage() {
+/**
+ * One event: whoever opens the page has just started loading it. An event held for another one (kept when a
+ * load fails or is refused offline) is never shown here, so "Reserve your seat" books only this one.
+ */
+export function EventDetailsPage({ eventId }: { eventId: Id | null }) {
   const strings = useService(AppStringService);
   const rtl = useService(RtlService);
   const service = useService(AllEventsService);
+  const event = service.holdsEventOf(eventId) ? service.event : null;
   let body: ReactNode;
   if (service.isLoading) body = <div className="event-details-state">{OthersHelper.showLoading()}</div>;
-  else if (service.hasError || !service.event) body = OthersHelper.showError('Something went wrong');
+  else if (!event && service.offline)
+    body = <div className="event-details-state">{tr('Check your internet connection')}</div>;
+  else if (service.hasError || !event) body = OthersHelper.showError('Something went wrong');
   else
     body = (
       <EventBody
-        event={service.event}
+        event={event}
         image={service.eventImage ?? appConfig.placeholderImage}
         restartKey={`${service.version}-${strings.version}-${rtl.version}`}
       />

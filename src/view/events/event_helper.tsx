@@ -12,6 +12,7 @@ import { AppStringService } from '../../service/app_string_service';
 import { EventsBookingService } from '../../service/events_booking_service';
 import { ConstantColors } from '../../themes/constant_colors';
 import { CustomButton } from '../utils/custom_button';
+import { growIn } from '../utils/grow_in';
 import './event_helper.css';
 
 function CancelEventDialog({ onYes, onClose }: { onYes: () => void; onClose: () => void }) {
@@ -48,7 +49,11 @@ export const EventHelper = {
     const body = document.createElement('div');
     body.className = 'cancel-event-body';
     const root = createRoot(body);
-    const modal = await modalController.create({ component: body, cssClass: 'cancel-event-popup' });
+    const modal = await modalController.create({
+      component: body,
+      cssClass: 'cancel-event-popup',
+      enterAnimation: growIn,
+    });
     let open = true;
     const onYes = async () => {
       const service = getService(EventsBookingService);

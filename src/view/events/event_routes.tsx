@@ -1,5 +1,7 @@
 import { AppNavigator } from '../../foundation/app_navigator';
-import { homeRoot } from '../home/home_root';
+import { getService } from '../../foundation/service_locator';
+import { BottomNavService } from '../../service/bottom_nav_service';
+import { LandingPage } from '../home/landing_page';
 import { lazyPage } from '../utils/lazy_page';
 
 const EventPaymentSuccessPage = lazyPage(
@@ -9,10 +11,15 @@ const EventPaymentSuccessPage = lazyPage(
 
 /** The pages a booking leads to once its form is left. */
 export const EventRoutes = {
-  /** The home page alone on the stack, with the booking result above it. */
+  /**
+   * The landing page on its Home tab alone on the stack, with the booking result above it: the back action
+   * leaves the result for the app's tabs.
+   */
   showBookingResult(paymentFailed: boolean): Promise<void> {
-    return AppNavigator.setRootAndPush(homeRoot, () => (
-      <EventPaymentSuccessPage paymentFailed={paymentFailed} />
-    ));
+    getService(BottomNavService).setCurrentIndex(0);
+    return AppNavigator.setRootAndPush(
+      () => <LandingPage />,
+      () => <EventPaymentSuccessPage paymentFailed={paymentFailed} />,
+    );
   },
 };

@@ -30,7 +30,8 @@ export function EventPaymentSuccessPage({ paymentFailed = false }: { paymentFail
   const profile = useService(ProfileService);
   return (
     <IonPage className="booking-result-page">
-      {CommonHelper.appbarCommon('', () => void AppNavigator.replace(() => <LandingPage />), {
+      {/* The landing page lies under the result: the arrow leads back to it, as the system back does. */}
+      {CommonHelper.appbarCommon('', () => void AppNavigator.pop(), {
         bgColor: ConstantColors.whiteColor,
       })}
       <IonContent>

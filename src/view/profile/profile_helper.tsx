@@ -6,6 +6,7 @@ import { useService } from '../../foundation/use_service';
 import { AppStringService } from '../../service/app_string_service';
 import { LogoutService } from '../../service/auth_services/logout_service';
 import { CommonHelper } from '../utils/common_helper';
+import { growIn } from '../utils/grow_in';
 import '../utils/alerts.css';
 import './profile_helper.css';
 
@@ -37,6 +38,7 @@ export const ProfileHelper = {
     const modal = await modalController.create({
       component: body,
       cssClass: 'confirmation-alert logout-dialog',
+      enterAnimation: growIn,
     });
     flushSync(() => root.render(<LogoutDialog onCancel={() => void modal.dismiss(false)} />));
     void modal.onDidDismiss().then(() => root.unmount());

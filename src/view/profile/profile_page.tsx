@@ -39,9 +39,14 @@ const ChangePasswordPage = lazyPage(
 
 const openProfileEdit = () => void AppNavigator.push(() => <ProfileEditPage />);
 
-// The deletion runs on by itself; the dialog's button shows its spinner for one second of it.
-const confirmDeletion = async () => {
-  void getService(AccountDeleteService).tryAccountDelete();
+// The deletion runs on by itself; the dialog's button shows its spinner for one second of it. A deletion
+// turned off closes this dialog, never a page opened meanwhile.
+const confirmDeletion = async (close: () => void) => {
+  void getService(AccountDeleteService)
+    .tryAccountDelete()
+    .then((turnedOff) => {
+      if (turnedOff) close();
+    });
   await new Promise((resolve) => setTimeout(resolve, 1000));
 };
 

@@ -70,14 +70,14 @@ function MessageBubble({ entry }: { entry: MessageEntry }) {
 
 function MessageArea({ ticketId }: { ticketId: Id }) {
   const messages = useService(SupportMessagesService);
-  if (messages.isLoading) return <div className="chat-loading">{OthersHelper.showLoading()}</div>;
+  const retry = () => void messages.fetchMessages(ticketId);
+  // Messages held for another ticket are never shown under this one's title.
+  if (!messages.holdsChatOf(ticketId) && messages.refusedOfflineFor(ticketId))
+    return <LoadFailed message="Check your internet connection" onRetry={retry} />;
+  if (messages.isLoading || !messages.holdsChatOf(ticketId))
+    return <div className="chat-loading">{OthersHelper.showLoading()}</div>;
   if (messages.loadFailed && messages.messageList.length === 0)
-    return (
-      <LoadFailed
-        message="The messages could not be loaded"
-        onRetry={() => void messages.fetchMessages(ticketId)}
-      />
-    );
+    return <LoadFailed message="The messages could not be loaded" onRetry={retry} />;
   return (
     <div className="chat-list">
       {messages.messageList.map((entry, index) => (

@@ -53,16 +53,22 @@ function ConfirmationDialog({
 export const Alerts = {
   /**
    * Shows the dialog and completes once it is shown. "Delete" runs the action with a spinner until its
-   * result arrives, whatever the outcome; the dialog stays unless the action closes it.
+   * result arrives, whatever the outcome; the dialog stays unless the action closes it with `close`, which
+   * closes this dialog only (nothing when it is already closed).
    */
-  async confirmationAlert(onConfirm: () => Promise<unknown>): Promise<void> {
+  async confirmationAlert(onConfirm: (close: () => void) => Promise<unknown>): Promise<void> {
     defineCustomElement();
     const body = document.createElement('div');
     body.className = 'confirmation-alert-body';
     const root = createRoot(body);
     const modal = await modalController.create({ component: body, cssClass: 'confirmation-alert' });
     flushSync(() =>
-      root.render(<ConfirmationDialog onConfirm={onConfirm} onCancel={() => void modal.dismiss(false)} />),
+      root.render(
+        <ConfirmationDialog
+          onConfirm={() => onConfirm(() => void modal.dismiss(false))}
+          onCancel={() => void modal.dismiss(false)}
+        />,
+      ),
     );
     void modal.onDidDismiss().then(() => root.unmount());
     await modal.present();

@@ -20,6 +20,8 @@ import './paged_list_content.css';
 type PageLoad = () => Promise<boolean | undefined>;
 
 const noMoreDataMs = 1000;
+/** How far a finger must drag upwards at the list's end to count as a pull up. */
+const pullDistance = 40;
 
 /**
  * The body of a paged list page: pull down to refresh (only while `canRefresh`, and once by itself when the
@@ -47,6 +49,7 @@ export function PagedListContent({
   const [refreshFailed, setRefreshFailed] = useState(false);
   // Read by the load handler, which must see the state at once, not at the next render.
   const noMoreShown = useRef(false);
+  const loadingMore = useRef(false);
   const firstShow = useRef({ canRefresh, onRefresh });
   const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const failedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -95,8 +98,10 @@ export function PagedListContent({
   };
 
   // While the footer says there is no more data, pulls up are ignored; a second later they load again.
-  const loadedMore = async (event: InfiniteScrollCustomEvent) => {
-    if (!noMoreShown.current) {
+  const loadMore = async () => {
+    if (noMoreShown.current || loadingMore.current) return;
+    loadingMore.current = true;
+    try {
       if (await onLoadMore()) {
         logger.debug('loadcomplete ran');
       } else {
@@ -105,9 +110,52 @@ export function PagedListContent({
         clearTimeout(idleTimer.current);
         idleTimer.current = setTimeout(() => showNoMoreData(false), noMoreDataMs);
       }
+    } finally {
+      loadingMore.current = false;
     }
+  };
+  const pulledAtBottom = useRef(loadMore);
+  pulledAtBottom.current = loadMore;
+
+  const loadedMore = async (event: InfiniteScrollCustomEvent) => {
+    await loadMore();
     await event.target.complete();
   };
+
+  // The infinite scroll answers scrolling only: a list already at its end does not scroll, so a pull up
+  // there (a wheel turn or a drag upwards) counts as a pull of its own.
+  useEffect(() => {
+    let scroller: HTMLElement | undefined;
+    let live = true;
+    let dragFrom: number | undefined;
+    const atBottom = () =>
+      scroller !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const wheeled = (event: WheelEvent) => {
+      if (event.deltaY > 0 && atBottom()) void pulledAtBottom.current();
+    };
+    const touched = (event: TouchEvent) => {
+      dragFrom = event.touches[0]?.clientY;
+    };
+    const dragged = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (dragFrom === undefined || y === undefined || dragFrom - y < pullDistance || !atBottom()) return;
+      dragFrom = undefined;
+      void pulledAtBottom.current();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (!live) return;
+      scroller = element;
+      element.addEventListener('wheel', wheeled, { passive: true });
+      element.addEventListener('touchstart', touched, { passive: true });
+      element.addEventListener('touchmove', dragged, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('wheel', wheeled);
+      scroller?.removeEventListener('touchstart', touched);
+      scroller?.removeEventListener('touchmove', dragged);
+    };
+  }, [content]);
 
   return (
     <IonContent ref={content}>
