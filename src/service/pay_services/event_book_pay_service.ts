@@ -7,6 +7,7 @@ import { logger } from '../../foundation/logger';
 import { getService, type UserScoped } from '../../foundation/service_locator';
 import { ui } from '../../foundation/ui_port';
 import { asId, type Id } from '../../model/ids';
+import { networkStatus } from '../../platform/network_status';
 import { DashboardService } from '../dashboard_service';
 import { EventsBookingService } from '../events_booking_service';
 
@@ -33,6 +34,13 @@ export interface BookingEnd {
 }
 
 const placeholderEmail = 'guest@example.com';
+
+/** A paid booking whose report has not reached the backend yet. */
+interface PaymentReport {
+  orderId: Id | undefined;
+  /** The payer has left the checkout for the result page already; the report then only tells. */
+  resultShown: boolean;
+}
 
 /** The booking in progress: the event's cost, the booker, and the order the backend gave for it. */
 export class EventBookPayService extends LoadingNotifier implements UserScoped {
@@ -97,17 +105,42 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
     return true;
   }
 
-  /** Reports the booking as paid; true when the backend confirmed it. Either way the attempt ends as booked. */
+  /** The paid booking still to be reported, the report being sent, and how a waiting report stops waiting. */
+  private unreported: PaymentReport | undefined;
+  private sending = false;
+  private stopWaiting: (() => void) | undefined;
+
+  /**
+   * Reports the booking as paid; true when the backend confirmed it. Either way the attempt ends as booked.
+   * Offline, the report waits: it is sent when a network is back or on "Try again", and the attempt ends then.
+   */
   async makePaymentSuccess(): Promise<boolean> {
+    this.unreported = { orderId: this.orderId, resultShown: false };
+    return this.sendPaymentReport();
+  }
+
+  /** The payer leaves a paid checkout before its report went through: the result now, the report still to go. */
+  async leaveUnreported(): Promise<void> {
+    const report = this.unreported;
+    if (!report || report.resultShown) return;
+    report.resultShown = true;
+    await this.doNext();
+  }
+
+  private async sendPaymentReport(): Promise<boolean> {
+    const report = this.unreported;
+    if (!report || this.sending) return false;
     if (!(await checkConnection())) {
-      ui.toast('Check your internet connection and try again', 'black');
+      this.waitForConnection();
       return false;
     }
+    this.stopWaitingForConnection();
+    this.sending = true;
     let confirmed = false;
     try {
-      if (this.orderId === undefined) throw new Error('no order to report');
+      if (report.orderId === undefined) throw new Error('no order to report');
       const outcome = await request({
-        path: `/user/event/payment-status-update/${idSegment(this.orderId)}`,
+        path: `/user/event/payment-status-update/${idSegment(report.orderId)}`,
         headers: 'json',
         auth: 'bearer',
         checkOnline: false,
@@ -117,22 +150,53 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
       if (!confirmed) logger.debug(`payment status update failed ${outcome.reply.text}`);
     } catch (error) {
       logger.debug('payment status update failed', error);
+    } finally {
+      this.sending = false;
     }
+    if (this.unreported === report) this.unreported = undefined;
     this.setLoadingFalse();
     ui.toast(confirmed ? 'Event booked successfully' : 'Failed to make payment status successfull', 'black');
     // The booking exists either way; only its payment status may not have been updated.
-    await this.doNext();
+    if (report.resultShown) this.refreshBookings();
+    else await this.doNext();
     return confirmed;
+  }
+
+  /** Until a network is back or the payer taps "Try again", the report waits and the bar says why. */
+  private waitForConnection(): void {
+    if (this.stopWaiting) return;
+    const closeBar = ui.actionBar('Check your internet connection and try again', 'Try again', () => {
+      this.stopWaitingForConnection();
+      void this.sendPaymentReport();
+    });
+    const stopListening = networkStatus.onConnected(() => void this.sendPaymentReport());
+    this.stopWaiting = () => {
+      closeBar();
+      stopListening();
+    };
+  }
+
+  private stopWaitingForConnection(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
+  /** The dashboard and the booked events, loaded afresh after a booking changed. */
+  private refreshBookings(): void {
+    void getService(DashboardService).fetchDashboardData();
+    getService(EventsBookingService).setDefault();
   }
 
   /** The end of a booking attempt: fresh dashboard and bookings, the home page, and the result above it. */
   async doNext({ paymentFailed = false }: BookingEnd = {}): Promise<void> {
-    void getService(DashboardService).fetchDashboardData();
-    getService(EventsBookingService).setDefault();
+    this.refreshBookings();
     await ui.navigate({ to: 'bookingResult', paymentFailed });
   }
 
   resetUserData(): void {
+    // A report waiting for a network goes with its user: it would go out under the next one's sign-in.
+    this.stopWaitingForConnection();
+    this.unreported = undefined;
     this.email = placeholderEmail;
     this.name = 'User';
     this.orderId = undefined;

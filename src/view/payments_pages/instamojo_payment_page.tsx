@@ -47,7 +47,7 @@ export function InstamojoPaymentPage({ checkout, amount }: GatewayPageProps) {
   useGatewayBack(page, warn);
   const arrowBack = async () => {
     setCovered(true);
-    await OthersHelper.showPaymentWarning(true, () => void checkout.settle('failed'));
+    await OthersHelper.showPaymentWarning(true, () => void checkout.leave());
     // Dismissed: the payer is back on the checkout.
     if (!checkout.settled) setCovered(false);
   };
