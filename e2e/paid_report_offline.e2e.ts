@@ -82,7 +82,7 @@ test('"Try again" asks again while offline and sends the report once online', as
 });
 
 /** Back until the payment warning shows: Zitopay's checkout first goes back a page inside itself. */
-const backToWarning: Record<string, (page: Page) => Promise<void>> = {
+const backToWarning: Record<string, (page: Page) => Promise<unknown>> = {
   zitopay: async (page) => {
     await pressBack(page);
     await expect(gatewayFrame(page).getByText('Continue to payment')).toBeVisible();
