@@ -40,6 +40,8 @@ interface PaymentReport {
   orderId: Id | undefined;
   /** The payer has left the checkout for the result page already; the report then only tells. */
   resultShown: boolean;
+  /** Set once sent: whether the backend confirmed it. */
+  confirmed?: boolean;
 }
 
 /** The booking in progress: the event's cost, the booker, and the order the backend gave for it. */
@@ -105,8 +107,8 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
     return true;
   }
 
-  /** The paid booking still to be reported, the report being sent, and how a waiting report stops waiting. */
-  private unreported: PaymentReport | undefined;
+  /** The paid bookings still to be reported, oldest first; whether they are being sent; how waiting stops. */
+  private readonly unreported: PaymentReport[] = [];
   private sending = false;
   private stopWaiting: (() => void) | undefined;
 
@@ -115,27 +117,40 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
    * Offline, the report waits: it is sent when a network is back or on "Try again", and the attempt ends then.
    */
   async makePaymentSuccess(): Promise<boolean> {
-    this.unreported = { orderId: this.orderId, resultShown: false };
-    return this.sendPaymentReport();
+    const report: PaymentReport = { orderId: this.orderId, resultShown: false };
+    this.unreported.push(report);
+    await this.sendPaymentReports();
+    return report.confirmed === true;
   }
 
   /** The payer leaves a paid checkout before its report went through: the result now, the report still to go. */
   async leaveUnreported(): Promise<void> {
-    const report = this.unreported;
+    const report = this.unreported.at(-1);
     if (!report || report.resultShown) return;
     report.resultShown = true;
     await this.doNext();
   }
 
-  private async sendPaymentReport(): Promise<boolean> {
-    const report = this.unreported;
-    if (!report || this.sending) return false;
+  /** Sends the waiting reports in turn; offline, they wait for a network or a "Try again". */
+  private async sendPaymentReports(): Promise<void> {
+    if (this.sending || this.unreported.length === 0) return;
     if (!(await checkConnection())) {
       this.waitForConnection();
-      return false;
+      return;
     }
     this.stopWaitingForConnection();
     this.sending = true;
+    try {
+      for (let report = this.unreported[0]; report; report = this.unreported[0]) {
+        await this.sendPaymentReport(report);
+        this.unreported.shift();
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendPaymentReport(report: PaymentReport): Promise<void> {
     let confirmed = false;
     try {
       if (report.orderId === undefined) throw new Error('no order to report');
@@ -150,16 +165,13 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
       if (!confirmed) logger.debug(`payment status update failed ${outcome.reply.text}`);
     } catch (error) {
       logger.debug('payment status update failed', error);
-    } finally {
-      this.sending = false;
     }
-    if (this.unreported === report) this.unreported = undefined;
+    report.confirmed = confirmed;
     this.setLoadingFalse();
     ui.toast(confirmed ? 'Event booked successfully' : 'Failed to make payment status successfull', 'black');
     // The booking exists either way; only its payment status may not have been updated.
     if (report.resultShown) this.refreshBookings();
     else await this.doNext();
-    return confirmed;
   }
 
   /** Until a network is back or the payer taps "Try again", the report waits and the bar says why. */
@@ -167,9 +179,9 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
     if (this.stopWaiting) return;
     const closeBar = ui.actionBar('Check your internet connection and try again', 'Try again', () => {
       this.stopWaitingForConnection();
-      void this.sendPaymentReport();
+      void this.sendPaymentReports();
     });
-    const stopListening = networkStatus.onConnected(() => void this.sendPaymentReport());
+    const stopListening = networkStatus.onConnected(() => void this.sendPaymentReports());
     this.stopWaiting = () => {
       closeBar();
       stopListening();
@@ -196,7 +208,7 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
   resetUserData(): void {
     // A report waiting for a network goes with its user: it would go out under the next one's sign-in.
     this.stopWaitingForConnection();
-    this.unreported = undefined;
+    this.unreported.length = 0;
     this.email = placeholderEmail;
     this.name = 'User';
     this.orderId = undefined;

@@ -234,6 +234,26 @@ describe('EventBookPayService.makePaymentSuccess and doNext', () => {
       expect(fakeUi.routes).toHaveLength(1);
     });
 
+    it('a second paid booking while the first waits: both are reported, oldest first', async () => {
+      const network = goOffline();
+      service().orderId = 57;
+      await service().makePaymentSuccess();
+      await service().leaveUnreported();
+      service().orderId = 58;
+      await service().makePaymentSuccess();
+      network.back();
+      await settled();
+      expect(seen().map((r) => r.url)).toEqual([
+        '/api/v1/user/event/payment-status-update/57',
+        '/api/v1/user/event/payment-status-update/58',
+      ]);
+      // The first left for its result at once, the second's result follows its report.
+      expect(fakeUi.routes).toEqual([
+        { to: 'bookingResult', paymentFailed: false },
+        { to: 'bookingResult', paymentFailed: false },
+      ]);
+    });
+
     it("a sign-out drops a waiting report: it would go out under the next user's sign-in", async () => {
       const network = goOffline();
       service().orderId = 57;
