@@ -6,14 +6,18 @@ import { type Demo, expect, openApp, storeSignIn, topPage } from './fixtures';
 export const signInBooker = (page: Page, demo: Demo) =>
   storeSignIn(page, demo, 'jonas@example.com', 'demo-pass-2');
 
-/** Opens the concert's booking form, picks the gateway and confirms; the user is signed in already. */
-export async function confirmBooking(page: Page, gateway: string) {
+/**
+ * Opens the concert's booking form, picks the gateway and confirms; the user is signed in already. `name` is
+ * typed over the booker's name the form is filled with.
+ */
+export async function confirmBooking(page: Page, gateway: string, name?: string) {
   await openApp(page);
   await page.locator('.bottom-nav-item', { hasText: 'Events' }).click();
   await page.getByTestId('event-card').filter({ hasText: 'Charity Concert for Clean Water' }).click();
   await topPage(page).getByRole('button', { name: 'Reserve your seat' }).click();
   const form = topPage(page);
   await form.getByPlaceholder('Phone', { exact: true }).fill('+47 400 00 000');
+  if (name !== undefined) await form.getByPlaceholder('Name', { exact: true }).fill(name);
   await form.locator(`.gateway-tile[data-gateway="${gateway}"]`).click();
   await form.locator('.tac-pp ion-checkbox').click();
   await form.getByRole('button', { name: 'Confirm' }).click();

@@ -146,6 +146,17 @@ const rows: Record<string, Row> = {
     seen: checkoutLoadFailed,
     hangs: true,
   },
+  // Paid at the gateway, but not confirmed by it: the return ends the booking as failed.
+  'Mercado Pago order': {
+    gateway: 'marcadopago',
+    path: '/__gateways/mercadopago/merchant_orders/',
+    method: 'GET',
+    prefix: true,
+    ready: gatewayShows('Pay with Mercado Pago'),
+    run: (page) => gatewayFrame(page).getByText('Pay with Mercado Pago').click(),
+    seen: failedResult,
+    hangs: true,
+  },
   'Paystack transaction': {
     gateway: 'paystack',
     path: '/__gateways/paystack/transaction/initialize',
@@ -167,6 +178,16 @@ const rows: Record<string, Row> = {
       await expect(topPage(page).locator('.app-bar-title')).toHaveText('Paystack');
       await page.waitForTimeout(700);
     },
+  },
+  'Paystack verification': {
+    gateway: 'paystack',
+    path: '/__gateways/paystack/transaction/verify/',
+    method: 'GET',
+    prefix: true,
+    ready: gatewayShows('Pay with card'),
+    run: (page) => gatewayFrame(page).getByText('Pay with card').click(),
+    seen: failedResult,
+    hangs: true,
   },
   'Square payment link': {
     gateway: 'squareup',

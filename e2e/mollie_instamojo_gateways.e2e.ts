@@ -172,6 +172,32 @@ test.describe('Instamojo', () => {
     await expectBookingResult(page, demo, true);
   });
 
+  test('dismissing the warning leaves the checkout where the payer was, not loaded from its start', async ({
+    page,
+    demo,
+  }) => {
+    await bookWith(page, demo, 'instamojo');
+    await expect(gatewayFrame(page).getByText('Pay with Instamojo')).toBeVisible();
+    const checkoutLoads = () => gatewayCalls(demo, '/__gateways/instamojo/@demo/').length;
+    expect(checkoutLoads()).toBe(1);
+    // What the payer has done on the page so far, which a fresh load would lose.
+    await gatewayFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        body.dataset.payer = 'was here';
+      });
+    const warning = page.locator('ion-alert.payment-warning');
+    await topPage(page).locator('.app-bar-back').click();
+    await expect(warning).toBeVisible();
+    await escapeWarning(page, warning);
+    await expect(warning).toHaveCount(0);
+    await expect(gatewayFrame(page).locator('body')).toHaveAttribute('data-payer', 'was here');
+    await expect(gatewayFrame(page).getByText('Pay with Instamojo')).toBeVisible();
+    expect(checkoutLoads()).toBe(1);
+    await gatewayFrame(page).getByText('Pay with Instamojo').click();
+    await expectBookingResult(page, demo, true);
+  });
+
   test('the back arrow covers the checkout while it asks; dismissed, the checkout is back', async ({
     page,
     demo,

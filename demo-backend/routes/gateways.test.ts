@@ -66,6 +66,71 @@ describe('the fake gateways', () => {
     expect(await (await token('demo-cashfree-secret-key')).json()).toMatchObject({ status: 'OK' });
   });
 
+  it("tell Mercado Pago's payment order only with the access token, for the preference that made it", async () => {
+    const { app } = createDemoBackend();
+    const created = await post(
+      app,
+      '/__gateways/mercadopago/checkout/preferences?access_token=demo-marcadopago-client-secret',
+      {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          items: [{ currency_id: 'ARS', quantity: 1, unit_price: 50 }],
+          back_urls: {
+            success: 'http://a.test/ok',
+            failure: 'http://a.test/no',
+            pending: 'http://a.test/no',
+          },
+          payer: { email: 'a@b.co' },
+        }),
+      },
+    );
+    const { id, init_point } = (await created.json()) as { id: string; init_point: string };
+    const returned = new URL(
+      (await app.request(`${new URL(init_point).pathname}/pay`)).headers.get('Location') ?? '',
+    );
+    const query = Object.fromEntries(returned.searchParams);
+    expect(query).toMatchObject({ collection_status: 'approved', preference_id: id });
+    const order = (key: string) =>
+      app.request(`/__gateways/mercadopago/merchant_orders/${query.merchant_order_id}`, {
+        headers: { Authorization: `Bearer ${key}` },
+      });
+    expect((await order('demo-marcadopago-client-id')).status).toBe(401);
+    expect(await (await order('demo-marcadopago-client-secret')).json()).toMatchObject({
+      preference_id: id,
+      payments: [{ id: Number(query.payment_id), status: 'approved' }],
+    });
+  });
+
+  it('verify a Paystack reference only with the secret key, abandoned until it is paid', async () => {
+    const { app } = createDemoBackend();
+    const started = await post(app, '/__gateways/paystack/transaction/initialize', {
+      headers: { Authorization: 'Bearer demo-paystack-secret-key', 'content-type': 'application/json' },
+      body: JSON.stringify({
+        amount: 5000,
+        currency: 'NGN',
+        email: 'p@demo.example',
+        reference_id: '57talvorenEvent',
+        callback_url: 'http://a.test/success',
+        metadata: { cancel_action: 'http://a.test/failed' },
+      }),
+    });
+    const { data } = (await started.json()) as { data: { reference: string; authorization_url: string } };
+    const verify = (key: string, reference = data.reference) =>
+      app.request(`/__gateways/paystack/transaction/verify/${reference}`, {
+        headers: { Authorization: `Bearer ${key}` },
+      });
+    expect((await verify('demo-paystack-public-key')).status).toBe(401);
+    expect((await verify('demo-paystack-secret-key', 'T0')).status).toBe(400);
+    expect(await (await verify('demo-paystack-secret-key')).json()).toMatchObject({
+      data: { status: 'abandoned' },
+    });
+    await app.request(`${new URL(data.authorization_url).pathname}/card`);
+    expect(await (await verify('demo-paystack-secret-key')).json()).toMatchObject({
+      status: true,
+      data: { reference: data.reference, status: 'success' },
+    });
+  });
+
   it('answer the card key request with 201', async () => {
     const { app } = createDemoBackend();
     const reply = await post(app, '/api/v1/user/payment-gateway-list');

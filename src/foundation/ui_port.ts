@@ -82,6 +82,8 @@ export interface UiPort {
   navigate(route: ServiceRoute): Promise<void>;
   /** A dialog holding only the text, which a tap outside does not close; gives its closing. */
   statusDialog(text: string): () => void;
+  /** A bar at the bottom with one action button, shown until the action is tapped or it is closed; gives its closing. */
+  actionBar(text: string, action: string, onAction: () => void): () => void;
 }
 
 const unattached: UiPort = {
@@ -90,6 +92,7 @@ const unattached: UiPort = {
   snackBar: () => {},
   navigate: async () => {},
   statusDialog: () => () => {},
+  actionBar: () => () => {},
 };
 
 let current: UiPort = unattached;
@@ -108,4 +111,5 @@ export const ui: UiPort = {
   snackBar: (text, color) => current.snackBar(text, color),
   navigate: (route) => current.navigate(route),
   statusDialog: (text) => current.statusDialog(text),
+  actionBar: (text, action, onAction) => current.actionBar(text, action, onAction),
 };

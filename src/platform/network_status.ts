@@ -9,4 +9,12 @@ export const networkStatus = {
   async connected(): Promise<boolean> {
     return (await plugin().getStatus()).connected;
   },
+
+  /** Calls the listener each time a network is attached again; gives the listener's removal. */
+  onConnected(listener: () => void): () => void {
+    const handle = plugin().addListener('networkStatusChange', (status) => {
+      if (status.connected) listener();
+    });
+    return () => void handle.then((added) => added.remove());
+  },
 };

@@ -7,6 +7,7 @@ export interface FakeUi {
   snackBar: ReturnType<typeof vi.fn<UiPort['snackBar']>>;
   navigate: ReturnType<typeof vi.fn<UiPort['navigate']>>;
   statusDialog: ReturnType<typeof vi.fn<UiPort['statusDialog']>>;
+  actionBar: ReturnType<typeof vi.fn<UiPort['actionBar']>>;
   /** The routes asked for so far, in order. */
   routes: ServiceRoute[];
 }
@@ -22,6 +23,7 @@ export function installFakeUi(): FakeUi {
       routes.push(route);
     }),
     statusDialog: vi.fn<UiPort['statusDialog']>(() => () => {}),
+    actionBar: vi.fn<UiPort['actionBar']>(() => () => {}),
     routes,
   };
   setUiPort(fake);
@@ -31,6 +33,7 @@ export function installFakeUi(): FakeUi {
     fake.snackBar.mockClear();
     fake.navigate.mockClear();
     fake.statusDialog.mockClear();
+    fake.actionBar.mockClear();
     routes.length = 0;
   });
   return fake;

@@ -9,6 +9,7 @@ import { DonationRoutes } from './payment/donation_routes';
 import { GatewayRoutes } from './payments_pages/gateway_routes';
 import { lazyPage } from './utils/lazy_page';
 import { OthersHelper, ShowToastExtension } from './utils/others_helper';
+import { presentActionSnackBar } from './utils/toast';
 
 const ResetPassOtpPage = lazyPage(
   () => import('./auth/reset_pass_otp_page'),
@@ -80,4 +81,8 @@ export const viewUiPort: UiPort = {
   snackBar: (text, color) => OthersHelper.showSnackBar(text, color),
   navigate,
   statusDialog,
+  actionBar: (text, action, onAction) => {
+    const shown = presentActionSnackBar(text, action, onAction, 0);
+    return () => void shown.then((bar) => bar.dismiss());
+  },
 };

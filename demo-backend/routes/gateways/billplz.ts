@@ -12,7 +12,7 @@ const base = `${gatewaysPath}/billplz`;
  * payer pay, decline, or look at it while it is still open. The bill's page tells its state.
  */
 export function billplzRoutes(site: Hono): void {
-  const bills = new Map<string, { state: BillState; amount: number }>();
+  const bills = new Map<string, { state: BillState; amount: number; name: string }>();
   const key = 'demo-billplz-key';
 
   site.post(`${base}/api/v3/bills`, async (c) => {
@@ -29,7 +29,7 @@ export function billplzRoutes(site: Hono): void {
     )
       return c.json({ error: { type: 'RecordInvalid', message: ['The bill is incomplete'] } }, 422);
     const id = randomUUID().slice(0, 8);
-    bills.set(id, { state: 'due', amount: body.amount });
+    bills.set(id, { state: 'due', amount: body.amount, name: String(body.name) });
     return c.json({
       id,
       collection_id: body.collection_id,
@@ -49,7 +49,8 @@ export function billplzRoutes(site: Hono): void {
     return c.html(
       hostedPage(
         'Billplz',
-        html`<p>Amount due: RM ${(bill.amount / 100).toFixed(2)}</p>
+        html`<p>Bill for ${bill.name}</p>
+          <p>Amount due: RM ${(bill.amount / 100).toFixed(2)}</p>
           <a class="button" href="${base}/bills/${id}/pay">Pay now</a>
           <a class="button plain" href="${base}/bills/${id}/later">Pay later</a>
           <a class="button plain" href="${base}/bills/${id}/decline">Decline</a>`,

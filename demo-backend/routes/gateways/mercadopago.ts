@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { html } from 'hono/html';
-import { closedCheckout, demoKey, fakePage, returnPage } from './fake_page';
+import { bearerIs, closedCheckout, demoKey, fakePage, returnPage } from './fake_page';
 
 interface Preference {
   success: string;
@@ -10,18 +10,28 @@ interface Preference {
   price: number;
 }
 
+/** The order Mercado Pago makes for a preference's payment, as its order look-up answers it. */
+interface MerchantOrder {
+  preferenceId: string;
+  payments: Array<{ id: number; status: string }>;
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const isAddress = (value: unknown): value is string => typeof value === 'string' && URL.canParse(value);
 
 /**
- * Mercado Pago's checkout preferences and its hosted checkout: the payer pays (sent to the success address),
- * is declined (the failure address) or leaves the payment pending (the pending address).
+ * Mercado Pago's checkout preferences, its hosted checkout and its order look-up: the payer pays (sent to the
+ * success address), is declined (the failure address) or leaves the payment pending (the pending address); each
+ * return names the payment and its order, which the look-up answers with the access token.
  */
 export function mercadoPagoRoutes(site: Hono, base: string, checkoutPath: string): void {
   const preferences = new Map<string, Preference>();
+  const orders = new Map<string, MerchantOrder>();
+  let nextId = 1_000_000;
+  const accessToken = demoKey('marcadopago', 'client-secret');
 
   site.post(`${base}/checkout/preferences`, async (c) => {
-    if (c.req.query('access_token') !== demoKey('marcadopago', 'client-secret'))
+    if (c.req.query('access_token') !== accessToken)
       return c.json({ message: 'invalid access token', error: 'unauthorized', status: 401 }, 401);
     const body = (await c.req.json().catch(() => ({}))) as {
       items?: Array<Record<string, unknown>>;
@@ -50,12 +60,35 @@ export function mercadoPagoRoutes(site: Hono, base: string, checkoutPath: string
     return c.json({ id, init_point: checkout, sandbox_init_point: checkout }, 201);
   });
 
+  // The payment is made as the payer leaves the checkout, with the order that holds it.
   const back = (address: string, id: string, status: string) => {
+    const paymentId = nextId++;
+    const orderId = String(nextId++);
+    orders.set(orderId, { preferenceId: id, payments: [{ id: paymentId, status }] });
     const url = new URL(address);
+    url.searchParams.set('collection_id', String(paymentId));
     url.searchParams.set('collection_status', status);
+    url.searchParams.set('payment_id', String(paymentId));
+    url.searchParams.set('status', status);
+    url.searchParams.set('merchant_order_id', orderId);
     url.searchParams.set('preference_id', id);
     return url.href;
   };
+
+  site.get(`${base}/merchant_orders/:id`, (c) => {
+    if (!bearerIs(c, accessToken)) return c.json({ message: 'invalid_token', status: 401 }, 401);
+    const id = c.req.param('id');
+    const order = orders.get(id);
+    if (!order) return c.json({ message: 'merchant order not found', status: 404 }, 404);
+    const paid = order.payments.some((payment) => payment.status === 'approved');
+    return c.json({
+      id: Number(id),
+      status: paid ? 'closed' : 'opened',
+      preference_id: order.preferenceId,
+      order_status: paid ? 'paid' : 'payment_required',
+      payments: order.payments.map((payment) => ({ ...payment, currency_id: 'ARS' })),
+    });
+  });
 
   site.get(`${checkoutPath}/:id`, (c) => {
     const id = c.req.param('id');
@@ -67,19 +100,23 @@ export function mercadoPagoRoutes(site: Hono, base: string, checkoutPath: string
         html`<h1>Mercado Pago demo checkout</h1>
           <p>Demo only: no money is moved. ${preference.price} ARS</p>
           <a class="button" href="${checkoutPath}/${id}/pay">Pay with Mercado Pago</a>
-          <a class="button plain" href="${back(preference.failure, id, 'rejected')}">Decline the payment</a>
-          <a class="button plain" href="${back(preference.pending, id, 'pending')}">Pay later</a>`,
+          <a class="button plain" href="${checkoutPath}/${id}/decline">Decline the payment</a>
+          <a class="button plain" href="${checkoutPath}/${id}/later">Pay later</a>`,
       ),
     );
   });
-  // The approved payment returns to the success address, as with automatic return.
-  site.get(`${checkoutPath}/:id/pay`, (c) => {
-    const id = c.req.param('id');
-    const preference = preferences.get(id);
-    if (!preference) return closedCheckout(c, 'Mercado Pago');
-    const url = new URL(back(preference.success, id, 'approved'));
-    url.searchParams.set('payment_id', String(Date.now()));
-    return c.redirect(url.href, 302);
-  });
+  // Each ending returns as Mercado Pago does: approved to the success address (automatic return), rejected to
+  // the failure one, pending to the pending one.
+  for (const [ending, status, address] of [
+    ['pay', 'approved', 'success'],
+    ['decline', 'rejected', 'failure'],
+    ['later', 'pending', 'pending'],
+  ] as const)
+    site.get(`${checkoutPath}/:id/${ending}`, (c) => {
+      const id = c.req.param('id');
+      const preference = preferences.get(id);
+      if (!preference) return closedCheckout(c, 'Mercado Pago');
+      return c.redirect(back(preference[address], id, status), 302);
+    });
   site.get(`${base}/back/*`, returnPage);
 }

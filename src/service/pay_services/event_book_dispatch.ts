@@ -46,6 +46,7 @@ function checkoutEnds(service: EventBookPayService): CheckoutEnds {
       await service.makePaymentSuccess();
     },
     failed: () => service.doNext({ paymentFailed: true }),
+    leftPaid: () => service.leaveUnreported(),
     setLoading: (on) => (on ? service.setLoadingTrue() : service.setLoadingFalse()),
   };
 }

@@ -7,6 +7,7 @@ import { logger } from '../../foundation/logger';
 import { getService, type UserScoped } from '../../foundation/service_locator';
 import { ui } from '../../foundation/ui_port';
 import { asId, type Id } from '../../model/ids';
+import { networkStatus } from '../../platform/network_status';
 import { DashboardService } from '../dashboard_service';
 import { EventsBookingService } from '../events_booking_service';
 
@@ -33,6 +34,15 @@ export interface BookingEnd {
 }
 
 const placeholderEmail = 'guest@example.com';
+
+/** A paid booking whose report has not reached the backend yet. */
+interface PaymentReport {
+  orderId: Id | undefined;
+  /** The payer has left the checkout for the result page already; the report then only tells. */
+  resultShown: boolean;
+  /** Set once sent: whether the backend confirmed it. */
+  confirmed?: boolean;
+}
 
 /** The booking in progress: the event's cost, the booker, and the order the backend gave for it. */
 export class EventBookPayService extends LoadingNotifier implements UserScoped {
@@ -97,17 +107,55 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
     return true;
   }
 
-  /** Reports the booking as paid; true when the backend confirmed it. Either way the attempt ends as booked. */
+  /** The paid bookings still to be reported, oldest first; whether they are being sent; how waiting stops. */
+  private readonly unreported: PaymentReport[] = [];
+  private sending = false;
+  private stopWaiting: (() => void) | undefined;
+
+  /**
+   * Reports the booking as paid; true when the backend confirmed it. Either way the attempt ends as booked.
+   * Offline, the report waits: it is sent when a network is back or on "Try again", and the attempt ends then.
+   */
   async makePaymentSuccess(): Promise<boolean> {
+    const report: PaymentReport = { orderId: this.orderId, resultShown: false };
+    this.unreported.push(report);
+    await this.sendPaymentReports();
+    return report.confirmed === true;
+  }
+
+  /** The payer leaves a paid checkout before its report went through: the result now, the report still to go. */
+  async leaveUnreported(): Promise<void> {
+    const report = this.unreported.at(-1);
+    if (!report || report.resultShown) return;
+    report.resultShown = true;
+    await this.doNext();
+  }
+
+  /** Sends the waiting reports in turn; offline, they wait for a network or a "Try again". */
+  private async sendPaymentReports(): Promise<void> {
+    if (this.sending || this.unreported.length === 0) return;
     if (!(await checkConnection())) {
-      ui.toast('Check your internet connection and try again', 'black');
-      return false;
+      this.waitForConnection();
+      return;
     }
+    this.stopWaitingForConnection();
+    this.sending = true;
+    try {
+      for (let report = this.unreported[0]; report; report = this.unreported[0]) {
+        await this.sendPaymentReport(report);
+        this.unreported.shift();
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendPaymentReport(report: PaymentReport): Promise<void> {
     let confirmed = false;
     try {
-      if (this.orderId === undefined) throw new Error('no order to report');
+      if (report.orderId === undefined) throw new Error('no order to report');
       const outcome = await request({
-        path: `/user/event/payment-status-update/${idSegment(this.orderId)}`,
+        path: `/user/event/payment-status-update/${idSegment(report.orderId)}`,
         headers: 'json',
         auth: 'bearer',
         checkOnline: false,
@@ -118,21 +166,49 @@ export class EventBookPayService extends LoadingNotifier implements UserScoped {
     } catch (error) {
       logger.debug('payment status update failed', error);
     }
+    report.confirmed = confirmed;
     this.setLoadingFalse();
     ui.toast(confirmed ? 'Event booked successfully' : 'Failed to make payment status successfull', 'black');
     // The booking exists either way; only its payment status may not have been updated.
-    await this.doNext();
-    return confirmed;
+    if (report.resultShown) this.refreshBookings();
+    else await this.doNext();
+  }
+
+  /** Until a network is back or the payer taps "Try again", the report waits and the bar says why. */
+  private waitForConnection(): void {
+    if (this.stopWaiting) return;
+    const closeBar = ui.actionBar('Check your internet connection and try again', 'Try again', () => {
+      this.stopWaitingForConnection();
+      void this.sendPaymentReports();
+    });
+    const stopListening = networkStatus.onConnected(() => void this.sendPaymentReports());
+    this.stopWaiting = () => {
+      closeBar();
+      stopListening();
+    };
+  }
+
+  private stopWaitingForConnection(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
+  /** The dashboard and the booked events, loaded afresh after a booking changed. */
+  private refreshBookings(): void {
+    void getService(DashboardService).fetchDashboardData();
+    getService(EventsBookingService).setDefault();
   }
 
   /** The end of a booking attempt: fresh dashboard and bookings, the home page, and the result above it. */
   async doNext({ paymentFailed = false }: BookingEnd = {}): Promise<void> {
-    void getService(DashboardService).fetchDashboardData();
-    getService(EventsBookingService).setDefault();
+    this.refreshBookings();
     await ui.navigate({ to: 'bookingResult', paymentFailed });
   }
 
   resetUserData(): void {
+    // A report waiting for a network goes with its user: it would go out under the next one's sign-in.
+    this.stopWaitingForConnection();
+    this.unreported.length = 0;
     this.email = placeholderEmail;
     this.name = 'User';
     this.orderId = undefined;

@@ -153,14 +153,117 @@ describe('EventBookPayService.makePaymentSuccess and doNext', () => {
     },
   );
 
-  it('offline: tells the user and leaves everything, the loading flag included', async () => {
-    vi.spyOn(networkStatus, 'connected').mockResolvedValue(false);
-    Object.assign(service(), { orderId: 57, isLoading: true });
-    expect(await service().makePaymentSuccess()).toBe(false);
-    expect(seen()).toHaveLength(0);
-    expect(fakeUi.toast).toHaveBeenCalledWith('Check your internet connection and try again', 'black');
-    expect(fakeUi.navigate).not.toHaveBeenCalled();
-    expect(service().isLoading).toBe(true);
+  describe('offline at the report of a paid booking', () => {
+    /** Offline until `back()`; the listener the service waits with is kept, as a device would call it. */
+    function goOffline() {
+      let online = false;
+      const waiting: Array<() => void> = [];
+      vi.spyOn(networkStatus, 'connected').mockImplementation(async () => online);
+      vi.spyOn(networkStatus, 'onConnected').mockImplementation((listener) => {
+        waiting.push(listener);
+        return () => waiting.splice(waiting.indexOf(listener), 1);
+      });
+      return {
+        back: () => {
+          online = true;
+          for (const listener of [...waiting]) listener();
+        },
+        waiting,
+      };
+    }
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+    it('tells the user and keeps the report, the loading flag included, until a network is back', async () => {
+      const network = goOffline();
+      Object.assign(service(), { orderId: 57, isLoading: true });
+      expect(await service().makePaymentSuccess()).toBe(false);
+      expect(seen()).toHaveLength(0);
+      expect(fakeUi.actionBar).toHaveBeenCalledWith(
+        'Check your internet connection and try again',
+        'Try again',
+        expect.any(Function),
+      );
+      expect(fakeUi.navigate).not.toHaveBeenCalled();
+      expect(service().isLoading).toBe(true);
+
+      network.back();
+      await settled();
+      expect(seen().map((r) => r.url)).toEqual(['/api/v1/user/event/payment-status-update/57']);
+      expect(fakeUi.toast).toHaveBeenCalledWith('Event booked successfully', 'black');
+      expect(fakeUi.routes).toEqual([{ to: 'bookingResult', paymentFailed: false }]);
+      expect(network.waiting).toHaveLength(0);
+      expect(service().isLoading).toBe(false);
+    });
+
+    it('"Try again" sends the report once online, and only asks again while offline', async () => {
+      const network = goOffline();
+      service().orderId = 57;
+      await service().makePaymentSuccess();
+      const tryAgain = () => fakeUi.actionBar.mock.lastCall?.[2]();
+      tryAgain();
+      await settled();
+      expect(seen()).toHaveLength(0);
+      expect(fakeUi.actionBar).toHaveBeenCalledTimes(2);
+      expect(network.waiting).toHaveLength(1);
+
+      vi.mocked(networkStatus.connected).mockResolvedValue(true);
+      tryAgain();
+      await settled();
+      expect(seen()).toHaveLength(1);
+      expect(fakeUi.routes).toEqual([{ to: 'bookingResult', paymentFailed: false }]);
+      // A network coming back afterwards sends nothing more.
+      network.back();
+      await settled();
+      expect(seen()).toHaveLength(1);
+    });
+
+    it('the payer may leave for the result at once; the report goes out later without a second result', async () => {
+      const network = goOffline();
+      service().orderId = 57;
+      await service().makePaymentSuccess();
+      await service().leaveUnreported();
+      await service().leaveUnreported();
+      expect(fakeUi.routes).toEqual([{ to: 'bookingResult', paymentFailed: false }]);
+
+      // A later booking's order does not change which one is reported.
+      service().orderId = 58;
+      network.back();
+      await settled();
+      expect(seen().map((r) => r.url)).toEqual(['/api/v1/user/event/payment-status-update/57']);
+      expect(fakeUi.toast).toHaveBeenCalledWith('Event booked successfully', 'black');
+      expect(fakeUi.routes).toHaveLength(1);
+    });
+
+    it('a second paid booking while the first waits: both are reported, oldest first', async () => {
+      const network = goOffline();
+      service().orderId = 57;
+      await service().makePaymentSuccess();
+      await service().leaveUnreported();
+      service().orderId = 58;
+      await service().makePaymentSuccess();
+      network.back();
+      await settled();
+      expect(seen().map((r) => r.url)).toEqual([
+        '/api/v1/user/event/payment-status-update/57',
+        '/api/v1/user/event/payment-status-update/58',
+      ]);
+      // The first left for its result at once, the second's result follows its report.
+      expect(fakeUi.routes).toEqual([
+        { to: 'bookingResult', paymentFailed: false },
+        { to: 'bookingResult', paymentFailed: false },
+      ]);
+    });
+
+    it("a sign-out drops a waiting report: it would go out under the next user's sign-in", async () => {
+      const network = goOffline();
+      service().orderId = 57;
+      await service().makePaymentSuccess();
+      service().resetUserData();
+      expect(network.waiting).toHaveLength(0);
+      network.back();
+      await settled();
+      expect(seen()).toHaveLength(0);
+    });
   });
 
   it('a failed payment ends on the result in its failed form', async () => {

@@ -13,7 +13,12 @@ vi.mock('../../platform/open_gateway_web_view', () => ({
 }));
 
 const newCheckout = () => {
-  const ends = { paid: vi.fn(async () => {}), failed: vi.fn(async () => {}), setLoading: vi.fn() };
+  const ends = {
+    paid: vi.fn(async () => {}),
+    failed: vi.fn(async () => {}),
+    leftPaid: vi.fn(async () => {}),
+    setLoading: vi.fn(),
+  };
   const checkout = new Checkout(
     { orderId: 1, orderAmount: '25.5', successUrl: '', name: 'Ann', email: '' },
     ends,

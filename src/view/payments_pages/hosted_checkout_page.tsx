@@ -8,9 +8,9 @@ import { OthersHelper } from '../utils/others_helper';
 import { type CheckoutBodyState, checkoutLoadFailed, GatewayCheckoutBody } from './gateway_checkout_body';
 import { useGatewayBack } from './use_gateway_back';
 
-/** The payment warning of a booking's checkout: "Yes" ends the checkout as failed. */
+/** The payment warning of a booking's checkout: "Yes" leaves it, an open one ending as failed. */
 export const warnBeforeLeaving = (checkout: Checkout) => () =>
-  void OthersHelper.showPaymentWarning(true, () => void checkout.settle('failed'));
+  void OthersHelper.showPaymentWarning(true, () => void checkout.leave());
 
 /** A back press that first goes back a page inside the web view, and only then does what `otherwise` does. */
 export const backInViewFirst =

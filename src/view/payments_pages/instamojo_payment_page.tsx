@@ -20,7 +20,7 @@ export function InstamojoPaymentPage({ checkout, amount }: GatewayPageProps) {
   const page = useRef<HTMLElement>(null);
   const [service] = useState(() => new InstamojoService());
   const requestId = useRef('');
-  // The back arrow covers the checkout with the spinner while the warning shows.
+  // The back arrow covers the checkout with the spinner while the warning shows; dismissed, it is uncovered.
   const [covered, setCovered] = useState(false);
   // The first return with a payment decides; the checkout ends with its answer.
   const checking = useRef(false);
@@ -47,7 +47,7 @@ export function InstamojoPaymentPage({ checkout, amount }: GatewayPageProps) {
   useGatewayBack(page, warn);
   const arrowBack = async () => {
     setCovered(true);
-    await OthersHelper.showPaymentWarning(true, () => void checkout.settle('failed'));
+    await OthersHelper.showPaymentWarning(true, () => void checkout.leave());
     // Dismissed: the payer is back on the checkout.
     if (!checkout.settled) setCovered(false);
   };
@@ -56,7 +56,9 @@ export function InstamojoPaymentPage({ checkout, amount }: GatewayPageProps) {
     <IonPage ref={page} className="instamojo-page">
       {CommonHelper.appbarCommon('Pay', () => void arrowBack(), { bgColor: blueGrey })}
       <IonContent>
-        <GatewayCheckoutBody state={covered ? { loading: true } : state} events={events} />
+        <GatewayCheckoutBody state={state} events={events} />
+        {/* Over the checkout, not in its place: the checkout stays where the payer was, behind it. */}
+        {covered && <div className="gateway-centred gateway-cover">{OthersHelper.showLoading()}</div>}
       </IonContent>
     </IonPage>
   );

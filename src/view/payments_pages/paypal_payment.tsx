@@ -76,16 +76,13 @@ export function PaypalPayment({ checkout, amount }: GatewayPageProps) {
     return 'allow' as const;
   };
 
-  useGatewayBack(
-    page,
-    () => void OthersHelper.showPaymentWarning(true, () => void checkout.settle('failed')),
-  );
+  useGatewayBack(page, () => void OthersHelper.showPaymentWarning(true, () => void checkout.leave()));
 
   const approving = checkoutUrl !== '';
   return (
     <IonPage ref={page} className={approving ? 'paypal-page' : 'paypal-page paypal-preparing-bar'}>
       {approving
-        ? CommonHelper.appbarCommon('', () => void checkout.settle('failed'), {
+        ? CommonHelper.appbarCommon('', () => void checkout.leave(), {
             bgColor: 'var(--ion-background-color, #fff)',
           })
         : CommonHelper.appbarCommon('', () => void AppNavigator.pop(), { bgColor: 'rgba(0, 0, 0, 0.12)' })}

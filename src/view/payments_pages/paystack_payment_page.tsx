@@ -1,32 +1,48 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { logger } from '../../foundation/logger';
-import { PaystackService, paystackOutcome } from '../../service/pay_services/gateways/paystack_service';
+import {
+  PaystackService,
+  type PaystackTransaction,
+  paystackStep,
+} from '../../service/pay_services/gateways/paystack_service';
 import { showPaymentFailedDialog } from './gateway_dialogs';
 import type { GatewayPageProps } from './gateway_page_props';
 import { HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
 
 /**
- * Paystack's checkout for a booking: the callback address or a page that says the payment succeeded ends it
- * paid, the cancel address or a back press ends it failed; a declined card leaves the payer on the page.
+ * Paystack's checkout for a booking. The return to the callback address, or a page of Paystack's own that says
+ * the payment succeeded, ends it paid once Paystack confirms this transaction; the cancel address or a back press
+ * ends it failed; a declined card leaves the payer on the page.
  */
 export function PaystackPaymentPage({ checkout, amount }: GatewayPageProps) {
   const [service] = useState(() => new PaystackService());
-  const waitForIt = async () => ({ url: await service.initializeTransaction(checkout, amount) });
+  const transaction = useRef<PaystackTransaction>(undefined);
+  // One return is asked about; another navigation to it while Paystack answers changes nothing.
+  const verifying = useRef(false);
+  const waitForIt = async () => {
+    transaction.current = await service.initializeTransaction(checkout, amount);
+    return { url: transaction.current.url };
+  };
   const state = useCheckoutAddress(checkout, waitForIt);
 
   const navigationRequest = (url: string) => {
-    const outcome = paystackOutcome(url);
-    if (outcome) void checkout.settle(outcome);
-    // The cancel address may load: the booking's end replaces the page anyway.
-    return outcome === 'paid' ? ('block' as const) : ('allow' as const);
+    const step = paystackStep(url);
+    const started = transaction.current;
+    if (step === 'cancel') void checkout.settle('failed');
+    if (step !== 'callback') return 'allow' as const;
+    if (started && !verifying.current && !checkout.settled) {
+      verifying.current = true;
+      void service.settleByCallback(checkout, url, started);
+    }
+    return 'block' as const;
   };
 
   const pageFinished = async (url: string) => {
-    const verdict = await service.readFinishedPage(url);
-    if (checkout.settled) return;
-    if (verdict === 'paid') void checkout.settle('paid');
-    else if (verdict === 'declined') void showPaymentFailedDialog('Payment has been cancelled.', true);
-    else logger.debug('paystack page finished without an outcome');
+    const started = transaction.current;
+    if (!started || checkout.settled) return;
+    if ((await service.settleByPage(checkout, url, started)) === 'declined')
+      void showPaymentFailedDialog('Payment has been cancelled.', true);
+    else logger.debug('paystack page finished');
   };
 
   return (
@@ -39,7 +55,7 @@ export function PaystackPaymentPage({ checkout, amount }: GatewayPageProps) {
         pageFinished: (url) => void pageFinished(url),
         resourceError: () => void showPaymentFailedDialog('', false),
       }}
-      onBack={() => void checkout.settle('failed')}
+      onBack={() => void checkout.leave()}
     />
   );
 }

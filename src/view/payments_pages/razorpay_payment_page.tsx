@@ -26,7 +26,7 @@ export function RazorpayPaymentPage({ checkout, amount }: GatewayPageProps) {
     };
   }, [checkout, amount]);
 
-  const warn = () => void OthersHelper.showPaymentWarning(true, () => void checkout.settle('failed'));
+  const warn = () => void OthersHelper.showPaymentWarning(true, () => void checkout.leave());
   useGatewayBack(page, warn);
 
   return (

@@ -29,7 +29,12 @@ afterEach(() => {
 });
 
 function openPage() {
-  const ends = { paid: vi.fn(async () => {}), failed: vi.fn(async () => {}), setLoading: vi.fn() };
+  const ends = {
+    paid: vi.fn(async () => {}),
+    failed: vi.fn(async () => {}),
+    leftPaid: vi.fn(async () => {}),
+    setLoading: vi.fn(),
+  };
   const checkout = new Checkout(
     { orderId: 1, orderAmount: '25.5', successUrl: '', name: 'Ann', email: '' },
     ends,

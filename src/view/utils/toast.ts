@@ -159,13 +159,13 @@ export function presentSnackBar(text: string, background: string): Promise<void>
   return snackBars.present(text, background, true);
 }
 
-/** A bar at the bottom with one action button, shown for the given time; the action closes it. */
+/** A bar at the bottom with one action button, shown for the given time (0: until closed); the action closes it. */
 export async function presentActionSnackBar(
   text: string,
   action: string,
   onAction: () => void,
   duration: number,
-): Promise<void> {
+): Promise<HTMLIonToastElement> {
   defineCustomElement();
   const toast = await toastController.create({
     message: tr(text),
@@ -176,4 +176,5 @@ export async function presentActionSnackBar(
     buttons: [{ text: tr(action), handler: onAction }],
   });
   await presentStacked(toast);
+  return toast;
 }

@@ -15,6 +15,7 @@ function recordingEnds() {
   const ends: CheckoutEnds = {
     paid: vi.fn(async () => void calls.push('paid')),
     failed: vi.fn(async () => void calls.push('failed')),
+    leftPaid: vi.fn(async () => void calls.push('left paid')),
     setLoading: vi.fn((on: boolean) => void calls.push(`loading ${on}`)),
   };
   return { ends, calls };
@@ -68,6 +69,19 @@ describe('a checkout', () => {
     const checkout = await runCheckout(gateway, order, ends);
     expect(checkout.settled).toBe(true);
     expect(await checkout.settle('paid')).toBe(false);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['an open checkout ends as failed', [], ['loading false', 'failed']],
+    ['a paid one ends without waiting for its report', ['paid'], ['loading false', 'paid', 'left paid']],
+    ['a failed one stays failed', ['failed'], ['loading false', 'failed']],
+  ] as const)('leaving: %s', async (_name, before, expected) => {
+    const { ends, calls } = recordingEnds();
+    const { gateway, page } = pageGateway(false);
+    await runCheckout(gateway, order, ends);
+    for (const outcome of before) await page().settle(outcome);
+    await page().leave();
     expect(calls).toEqual(expected);
   });
 

@@ -19,6 +19,8 @@ export type CheckoutOutcome = 'paid' | 'failed';
 export interface CheckoutEnds {
   paid(): Promise<void>;
   failed(): Promise<void>;
+  /** The payer leaves a paid checkout whose report has not gone through: the attempt ends without waiting. */
+  leftPaid(): Promise<void>;
   setLoading(on: boolean): void;
 }
 
@@ -52,6 +54,15 @@ export class Checkout {
     this.release();
     await (outcome === 'paid' ? this.ends.paid() : this.ends.failed());
     return true;
+  }
+
+  /**
+   * The payer leaves the checkout (the payment warning's "Yes"): an open one ends as failed; a paid one ends
+   * without waiting for its report, which still goes out. Leaving is always possible.
+   */
+  async leave(): Promise<void> {
+    if (this.outcome === null) await this.settle('failed');
+    else if (this.outcome === 'paid') await this.ends.leftPaid();
   }
 
   /** The page closed without an outcome: its handlers go, the checkout stays open for none. */

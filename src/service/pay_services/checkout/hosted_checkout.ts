@@ -1,5 +1,7 @@
 import { request } from '../../../data/network/request';
+import type { CheckoutOrder } from './checkout';
 import { isWebAddress } from './outcome_rules';
+import { visibleText } from './page_text';
 
 /** The "Basic" authorisation of a user and password, Base64 of their UTF-8 text. */
 export function basicAuthorization(user: string, password: string): string {
@@ -27,8 +29,8 @@ export function checkoutAddress(value: unknown): string | undefined {
 }
 
 /**
- * A page of the gateway fetched again to read what it says; undefined unless it answers 200, as a page that
- * failed to load says nothing about the payment.
+ * A page of the gateway fetched again to read what it says, as its visible text; undefined unless it answers
+ * 200, as a page that failed to load says nothing about the payment.
  */
 export async function fetchedPageText(address: string): Promise<string | undefined> {
   const outcome = await request({
@@ -40,5 +42,13 @@ export async function fetchedPageText(address: string): Promise<string | undefin
     checkOnline: false,
     label: 'gateway page check',
   });
-  return outcome.ok && outcome.reply.status === 200 ? outcome.reply.text : undefined;
+  return outcome.ok && outcome.reply.status === 200 ? visibleText(outcome.reply.text) : undefined;
+}
+
+/**
+ * What the payer typed or the app wrote that a gateway's page may show back (the booker's name and e-mail, the
+ * order's description): a success word inside them says nothing about the payment.
+ */
+export function payerTexts(order: CheckoutOrder, ...descriptions: string[]): string[] {
+  return [order.name, order.email, ...descriptions];
 }

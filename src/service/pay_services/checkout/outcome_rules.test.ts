@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasWord, isAddress, isOnOrigin, isUnderAddress, queryValue, statusIs } from './outcome_rules';
+import { isAddress, isOnOrigin, isUnderAddress, queryValue, statusIs } from './outcome_rules';
 
 const back = 'https://app.example/__gateways/paypal/back-to-app';
 
@@ -43,20 +43,6 @@ describe('outcome rules', () => {
     expect(queryValue(`${back}?PayerID=AB%2012`, 'PayerID')).toBe('AB 12');
     expect(queryValue(`${back}?payerid=1`, 'PayerID')).toBeUndefined();
     expect(queryValue('::', 'PayerID')).toBeUndefined();
-  });
-
-  it.each([
-    ['Payment Successful', 'payment successful', true],
-    ['Your order is paid.', 'paid', true],
-    ['Unpaid order', 'paid', false],
-    ['payment unsuccessful', 'successful', false],
-    ['successfully done', 'successful', false],
-    ['Payment not successful', 'successful', false],
-    ['This bill is NOT\n paid yet', 'paid', false],
-    ['Knot paid in full', 'paid', true],
-    ['Not now. Paid.', 'paid', true],
-  ])('%j holds %j whole: %s', (text, word, expected) => {
-    expect(hasWord(text, word)).toBe(expected);
   });
 
   it.each([

@@ -37,16 +37,6 @@ export function queryValue(address: string, name: string): string | undefined {
   return parsed(address)?.searchParams.get(name) ?? undefined;
 }
 
-const escaped = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The text holds the word or phrase whole and not denied, in any letter case: "paid" is not found in "unpaid"
- * nor in "not paid".
- */
-export function hasWord(text: string, word: string): boolean {
-  return new RegExp(`(?<![\\p{L}\\p{N}])(?<!\\bnot\\s+)${escaped(word)}(?![\\p{L}\\p{N}])`, 'iu').test(text);
-}
-
 /** A gateway's status value is exactly the word. */
 export function statusIs(value: unknown, word: string): boolean {
   return typeof value === 'string' && value.trim() === word;

@@ -12,11 +12,15 @@ import {
   fetchedPageText,
   JsonNumberText,
   jsonText,
+  payerTexts,
 } from '../checkout/hosted_checkout';
 import { centsAsReal } from '../checkout/order_amount';
-import { hasWord, isOnOrigin } from '../checkout/outcome_rules';
+import { isOnOrigin } from '../checkout/outcome_rules';
+import { hasWord, statesPhrase } from '../checkout/page_text';
 import { PaymentChooseService } from '../payment_choose_service';
 import { gatewayKeys, openHostedCheckout } from './gateway_steps';
+
+const description = 'Zepho payment';
 
 /** The Billplz checkout: a bill created with the Billplz key, paid on Billplz's bill page. */
 export class BillPlzService {
@@ -37,7 +41,7 @@ export class BillPlzService {
       body: {
         text: jsonText({
           collection_id: getService(PaymentChooseService).billplzCollectionName ?? '',
-          description: 'Zepho payment',
+          description,
           email: checkout.order.email,
           name: checkout.order.name,
           amount: new JsonNumberText(centsAsReal(amount)),
@@ -53,13 +57,14 @@ export class BillPlzService {
   }
 
   /**
-   * Reads a finished page of the bill's host again: "paid" ends the booking as paid; "your payment was not" says
-   * so and ends it as failed; anything else, or no answer, changes nothing.
+   * Reads a finished page of the bill's host again: "paid" stated there (not denied, not in the booker's own
+   * texts) ends the booking as paid; "your payment was not" says so and ends it as failed; anything else, or no
+   * answer, changes nothing.
    */
   async verifyPayment(checkout: Checkout, address: string): Promise<void> {
     const text = await fetchedPageText(address);
     if (text === undefined || checkout.settled) return;
-    if (hasWord(text, 'paid')) {
+    if (statesPhrase(text, 'paid', payerTexts(checkout.order, description))) {
       await checkout.settle('paid');
     } else if (hasWord(text, 'your payment was not')) {
       ui.snackBar('Payment failed', 'red');

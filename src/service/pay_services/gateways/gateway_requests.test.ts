@@ -72,6 +72,7 @@ function checkoutFor(orderAmount: string, orderId: string | number = 57) {
   const ends: CheckoutEnds = {
     paid: async () => void ended.push('paid'),
     failed: async () => void ended.push('failed'),
+    leftPaid: async () => void ended.push('left'),
     setLoading: () => {},
   };
   const checkout = new Checkout(

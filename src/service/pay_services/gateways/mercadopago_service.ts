@@ -1,10 +1,10 @@
 import { gatewayConfig } from '../../../config';
-import { asObject } from '../../../data/network/api_client';
+import { asObject, idSegment } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import { logger } from '../../../foundation/logger';
-import type { Checkout, CheckoutOutcome, Gateway } from '../checkout/checkout';
+import type { Checkout, Gateway } from '../checkout/checkout';
 import { wholePart } from '../checkout/order_amount';
-import { isAddress, isWebAddress, requireAddresses } from '../checkout/outcome_rules';
+import { isAddress, isWebAddress, queryValue, requireAddresses, statusIs } from '../checkout/outcome_rules';
 import { gatewayKeys, openHostedCheckout } from './gateway_steps';
 
 /** The preference body, members in the order Mercado Pago's checkout is sent them; pesos in whole units. */
@@ -27,10 +27,16 @@ export function mercadoPagoPreference(amount: string, email: string) {
   };
 }
 
-/** What a navigation of Mercado Pago's checkout decides: paid at the success address, failed at the failure one. */
-export function mercadoPagoOutcome(url: string): CheckoutOutcome | undefined {
-  if (isAddress(url, gatewayConfig.mercadoPagoSuccessAddress)) return 'paid';
-  if (isAddress(url, gatewayConfig.mercadoPagoFailureAddress)) return 'failed';
+/** A checkout preference made for a booking: where it is paid, and its id, which its payments' order carries. */
+export interface MercadoPagoPreference {
+  url: string;
+  id: string;
+}
+
+/** What a navigation of Mercado Pago's checkout is: the return to the success address, the failure one, or neither. */
+export function mercadoPagoStep(url: string): 'success' | 'failure' | undefined {
+  if (isAddress(url, gatewayConfig.mercadoPagoSuccessAddress)) return 'success';
+  if (isAddress(url, gatewayConfig.mercadoPagoFailureAddress)) return 'failure';
   return undefined;
 }
 
@@ -41,12 +47,20 @@ export class MercadoPagoService {
     await openHostedCheckout(checkout, 'mercadopago');
   }
 
-  /** Creates the checkout preference and gives its address; fails on any answer but a 201 with the address. */
-  async createPreference(amount: string, email: string): Promise<string> {
-    const { mercadoPagoSuccessAddress, mercadoPagoFailureAddress } = gatewayConfig;
-    requireAddresses(mercadoPagoSuccessAddress, mercadoPagoFailureAddress);
+  private accessToken(): string {
     const accessToken = gatewayKeys().keyB;
     logger.addSecret(accessToken);
+    return accessToken;
+  }
+
+  /**
+   * Creates the checkout preference and gives its address and id; fails on any answer but a 201 with both, as a
+   * payment could not be told to be this booking's without the id.
+   */
+  async createPreference(amount: string, email: string): Promise<MercadoPagoPreference> {
+    const { mercadoPagoSuccessAddress, mercadoPagoFailureAddress } = gatewayConfig;
+    requireAddresses(mercadoPagoSuccessAddress, mercadoPagoFailureAddress);
+    const accessToken = this.accessToken();
     const outcome = await request({
       base: { absolute: gatewayConfig.mercadoPagoEndpoint },
       method: 'POST',
@@ -57,11 +71,57 @@ export class MercadoPagoService {
     });
     if (!outcome.ok) throw new Error(failureText(outcome.failure));
     const reply = asObject(outcome.reply.json);
-    if (typeof reply?.id === 'string') logger.debug(`mercado pago preference ${reply.id}`);
+    const id = reply?.id;
+    if (typeof id === 'string') logger.debug(`mercado pago preference ${id}`);
     const address = reply?.init_point;
-    if (outcome.reply.status !== 201 || !isWebAddress(address))
+    if (outcome.reply.status !== 201 || !isWebAddress(address) || typeof id !== 'string' || !id)
       throw new Error(`mercado pago answered ${outcome.reply.status}`);
-    return address;
+    return { url: address, id };
+  }
+
+  /**
+   * Whether Mercado Pago approved the payment: asked for the payment's order with the access token, the order
+   * must be this preference's and list the payment as "approved". An earlier booking's payment, or a payment
+   * Mercado Pago does not confirm, is not paid.
+   */
+  async isPaymentApproved(
+    merchantOrderId: string,
+    paymentId: string,
+    preferenceId: string,
+  ): Promise<boolean> {
+    const outcome = await request({
+      base: { absolute: gatewayConfig.mercadoPagoEndpoint },
+      path: `/merchant_orders/${idSegment(merchantOrderId)}`,
+      headers: 'accept',
+      extraHeaders: { Authorization: `Bearer ${this.accessToken()}` },
+      label: 'mercado pago order',
+    });
+    if (!outcome.ok || outcome.reply.status !== 200) return false;
+    const order = asObject(outcome.reply.json);
+    const payments = Array.isArray(order?.payments) ? order.payments.map(asObject) : [];
+    const payment = payments.find((entry) => entry !== undefined && String(entry.id) === paymentId);
+    const approved = order?.preference_id === preferenceId && statusIs(payment?.status, 'approved');
+    logger.debug(`mercado pago payment ${paymentId} approved: ${approved}`);
+    return approved;
+  }
+
+  /**
+   * The payer is back at the success address: paid only when the return carries Mercado Pago's status
+   * "approved" and Mercado Pago confirms the payment it names for this preference; any other return is failed.
+   */
+  async settleByReturn(checkout: Checkout, url: string, preferenceId: string): Promise<void> {
+    const paymentId = queryValue(url, 'payment_id') ?? queryValue(url, 'collection_id');
+    const merchantOrderId = queryValue(url, 'merchant_order_id');
+    let paid = false;
+    if (statusIs(queryValue(url, 'collection_status'), 'approved') && paymentId && merchantOrderId) {
+      try {
+        paid = await this.isPaymentApproved(merchantOrderId, paymentId, preferenceId);
+      } catch (error) {
+        // An order id that is no plain id is not one of Mercado Pago's.
+        logger.debug('mercado pago order id refused', error);
+      }
+    } else logger.debug('mercado pago return without an approved payment');
+    await checkout.settle(paid ? 'paid' : 'failed');
   }
 }
 

@@ -56,6 +56,7 @@ function checkoutFor(orderAmount: string, order: { successUrl?: string } = {}) {
   const ends: CheckoutEnds = {
     paid: async () => void ended.push('paid'),
     failed: async () => void ended.push('failed'),
+    leftPaid: async () => void ended.push('left'),
     setLoading: () => {},
   };
   const checkout = new Checkout(

@@ -61,6 +61,7 @@ function checkoutFor(orderAmount = '25.5') {
   const ends: CheckoutEnds = {
     paid: async () => void ended.push('paid'),
     failed: async () => void ended.push('failed'),
+    leftPaid: async () => void ended.push('left'),
     setLoading: () => {},
   };
   const checkout = new Checkout(

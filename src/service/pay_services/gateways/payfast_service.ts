@@ -1,10 +1,13 @@
 import { gatewayConfig } from '../../../config';
 import { logger } from '../../../foundation/logger';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
-import type { Checkout, Gateway } from '../checkout/checkout';
-import { fetchedPageText } from '../checkout/hosted_checkout';
-import { hasWord, isMarkedPage } from '../checkout/outcome_rules';
+import type { Checkout, CheckoutOrder, Gateway } from '../checkout/checkout';
+import { fetchedPageText, payerTexts } from '../checkout/hosted_checkout';
+import { isMarkedPage } from '../checkout/outcome_rules';
+import { statesPhrase } from '../checkout/page_text';
 import { gatewayKeys, openHostedCheckout } from './gateway_steps';
+
+const itemName = 'VostipelGroceries';
 
 /** The PayFast checkout: its process page is opened straight away with the merchant's keys in its query. */
 export class PayfastService {
@@ -20,18 +23,18 @@ export class PayfastService {
       ['merchant_id', keyA],
       ['merchant_key', keyB],
       ['amount', amount],
-      ['item_name', 'VostipelGroceries'],
+      ['item_name', itemName],
     ]
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
       .join('&');
     return `${gatewayConfig.payfastEndpoint}/eng/process?${query}`;
   }
 
-  /** The page says the payment was "successful" (whole, not denied) in a 200 reply. */
-  async verifyPayment(address: string): Promise<boolean> {
+  /** The page states the payment was "successful" in a 200 reply (not denied, not in the booker's own texts). */
+  async verifyPayment(address: string, order: CheckoutOrder): Promise<boolean> {
     const text = await fetchedPageText(address);
     logger.debug(`payfast finish page ${text === undefined ? 'unread' : 'read'}`);
-    return text !== undefined && hasWord(text, 'successful');
+    return text !== undefined && statesPhrase(text, 'successful', payerTexts(order, itemName));
   }
 }
 
@@ -47,7 +50,9 @@ export function payfastPageEvents(
   return {
     pageFinished: (address) => {
       if (!isMarkedPage(address, processAddress, 'finish')) return;
-      void service.verifyPayment(address).then((paid) => checkout.settle(paid ? 'paid' : 'failed'));
+      void service
+        .verifyPayment(address, checkout.order)
+        .then((paid) => checkout.settle(paid ? 'paid' : 'failed'));
     },
     resourceError: () => void checkout.settle('failed'),
   };

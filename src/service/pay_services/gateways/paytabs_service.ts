@@ -3,11 +3,14 @@ import { asObject } from '../../../data/network/api_client';
 import { request } from '../../../data/network/request';
 import { logger } from '../../../foundation/logger';
 import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
-import type { Checkout, Gateway } from '../checkout/checkout';
-import { checkoutAddress, fetchedPageText } from '../checkout/hosted_checkout';
+import type { Checkout, CheckoutOrder, Gateway } from '../checkout/checkout';
+import { checkoutAddress, fetchedPageText, payerTexts } from '../checkout/hosted_checkout';
 import { orderReference } from '../checkout/order_amount';
-import { hasWord, isMarkedPage } from '../checkout/outcome_rules';
+import { isMarkedPage } from '../checkout/outcome_rules';
+import { statesPhrase } from '../checkout/page_text';
 import { gatewayKeys, openHostedCheckout } from './gateway_steps';
+
+const cartDescription = 'Zepho payment';
 
 /** The PayTabs checkout: a payment request made with the server key, paid on PayTabs' payment page. */
 export class PaytabsService {
@@ -32,7 +35,7 @@ export class PaytabsService {
           tran_type: 'sale',
           tran_class: 'ecom',
           cart_id: orderReference(checkout.order.orderId),
-          cart_description: 'Zepho payment',
+          cart_description: cartDescription,
           cart_currency: 'USD',
           cart_amount: amount,
         },
@@ -45,10 +48,10 @@ export class PaytabsService {
     return checkoutAddress(reply?.redirect_url);
   }
 
-  /** The result page says the payment was "successful" (whole, not denied) in a 200 reply. */
-  async verifyPayment(address: string): Promise<boolean> {
+  /** The result page states the payment was "successful" in a 200 reply (not denied, not in the booker's texts). */
+  async verifyPayment(address: string, order: CheckoutOrder): Promise<boolean> {
     const text = await fetchedPageText(address);
-    return text !== undefined && hasWord(text, 'successful');
+    return text !== undefined && statesPhrase(text, 'successful', payerTexts(order, cartDescription));
   }
 }
 
@@ -61,7 +64,9 @@ export function paytabsPageEvents(
   return {
     pageStarted: (address) => {
       if (!isMarkedPage(address, paymentAddress, 'result')) return;
-      void service.verifyPayment(address).then((paid) => checkout.settle(paid ? 'paid' : 'failed'));
+      void service
+        .verifyPayment(address, checkout.order)
+        .then((paid) => checkout.settle(paid ? 'paid' : 'failed'));
     },
   };
 }

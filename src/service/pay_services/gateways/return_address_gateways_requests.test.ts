@@ -7,8 +7,8 @@ import { installFakeUi } from '../../../test/fake_ui';
 import { dropped, type Handler, json, startPrefixServer } from '../../../test/prefix_server';
 import { Checkout } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
-import { MercadoPagoService, mercadoPagoGateway, mercadoPagoOutcome } from './mercadopago_service';
-import { PaystackService, paystackGateway, paystackOutcome } from './paystack_service';
+import { MercadoPagoService, mercadoPagoGateway, mercadoPagoStep } from './mercadopago_service';
+import { PaystackService, paystackGateway, paystackStep } from './paystack_service';
 import { SquareService, squareGateway, squarePaymentLink, squareStep } from './square_service';
 import { zitopayCheckoutAddress, zitopayGateway, zitopayOutcome, zitopayReceiver } from './zitopay_service';
 
@@ -55,8 +55,23 @@ afterEach(async () => {
 const checkoutFor = (orderAmount: string, orderId: string | number = 57) =>
   new Checkout(
     { orderId, orderAmount, successUrl: '', name: 'Ann Booker', email: 'ann@x.io' },
-    { paid: async () => {}, failed: async () => {}, setLoading: () => {} },
+    { paid: async () => {}, failed: async () => {}, leftPaid: async () => {}, setLoading: () => {} },
   );
+
+/** A checkout that records how it ended, for the returns a gateway page is crafted to send. */
+function recordedCheckout(name = 'Ann Booker') {
+  const ended: string[] = [];
+  const checkout = new Checkout(
+    { orderId: 57, orderAmount: '25', successUrl: '', name, email: 'ann@x.io' },
+    {
+      paid: async () => void ended.push('paid'),
+      failed: async () => void ended.push('failed'),
+      leftPaid: async () => {},
+      setLoading: () => {},
+    },
+  );
+  return { checkout, ended };
+}
 
 describe('opening the pages', () => {
   it.each([
@@ -84,9 +99,10 @@ describe('Mercado Pago', () => {
       id: 'pref-1',
       init_point: 'https://mp.example/c/pref-1',
     });
-    expect(await new MercadoPagoService().createPreference(amount, 'ann@x.io')).toBe(
-      'https://mp.example/c/pref-1',
-    );
+    expect(await new MercadoPagoService().createPreference(amount, 'ann@x.io')).toEqual({
+      url: 'https://mp.example/c/pref-1',
+      id: 'pref-1',
+    });
     const [sent] = server.requestsTo('/mp');
     expect(sent.method).toBe('POST');
     expect(sent.url).toBe(`/mp/checkout/preferences?access_token=${keyB}`);
@@ -101,7 +117,7 @@ describe('Mercado Pago', () => {
   });
 
   it('sends the access token encoded, the empty text when there is none, and never logs it', async () => {
-    routes['/mp/checkout/preferences'] = json(201, { init_point: 'https://mp.example/c/1' });
+    routes['/mp/checkout/preferences'] = json(201, { id: 'pref-1', init_point: 'https://mp.example/c/1' });
     const chosen = getService(PaymentChooseService);
     chosen.keyB = 'APP_USR-1/2&admin=1';
     await new MercadoPagoService().createPreference('25.50', 'ann@x.io');
@@ -117,6 +133,7 @@ describe('Mercado Pago', () => {
   it.each([
     ['a 200 reply', json(200, { init_point: 'https://mp.example/c/1' })],
     ['a 201 reply without the address', json(201, { id: 'pref-1' })],
+    ['a 201 reply without the preference id', json(201, { init_point: 'https://mp.example/c/1' })],
     ['a 201 reply whose address is no web address', json(201, { init_point: 'javascript:alert(1)' })],
     ['a refusal', json(401, { message: 'invalid access token' })],
     ['a page that is not JSON', page(201, '<html>init_point</html>')],
@@ -127,12 +144,12 @@ describe('Mercado Pago', () => {
   });
 
   it.each([
-    ['success', 'http://app.example/back/success?collection_status=approved&payment_id=1', 'paid'],
-    ['failure', 'http://app.example/back/failure?collection_status=rejected', 'failed'],
+    ['success', 'http://app.example/back/success?collection_status=approved&payment_id=1', 'success'],
+    ['failure', 'http://app.example/back/failure?collection_status=rejected', 'failure'],
     [
       'pending, which returns to the failure address',
       'http://app.example/back/failure?collection_status=pending',
-      'failed',
+      'failure',
     ],
     ['success on another host', 'https://evil.example/back/success', undefined],
     [
@@ -142,10 +159,69 @@ describe('Mercado Pago', () => {
     ],
     ['a longer path', 'http://app.example/back/success-later', undefined],
     ['the checkout itself', 'https://mp.example/c/pref-1', undefined],
-  ])('a navigation to the %s address ends the booking %s', (_case, url, outcome) => {
+  ])('a navigation to the %s address is %s', (_case, url, step) => {
     gatewayConfig.mercadoPagoSuccessAddress = 'http://app.example/back/success';
     gatewayConfig.mercadoPagoFailureAddress = 'http://app.example/back/failure';
-    expect(mercadoPagoOutcome(url)).toBe(outcome);
+    expect(mercadoPagoStep(url)).toBe(step);
+  });
+
+  const order = (preferenceId: string, status: string, paymentId: number | string = 91) =>
+    json(200, {
+      id: 71,
+      status: 'closed',
+      preference_id: preferenceId,
+      payments: [{ id: paymentId, status }],
+    });
+  const back = (query: string) => `http://app.example/back/success?${query}`;
+  const returned = 'collection_status=approved&payment_id=91&merchant_order_id=71&preference_id=pref-1';
+
+  it.each([
+    [
+      'an approved payment Mercado Pago confirms for this preference',
+      returned,
+      order('pref-1', 'approved'),
+      'paid',
+    ],
+    [
+      'the success address with a refused status',
+      returned.replace('approved', 'rejected'),
+      order('pref-1', 'approved'),
+      'failed',
+    ],
+    [
+      'the success address with no status',
+      'payment_id=91&merchant_order_id=71',
+      order('pref-1', 'approved'),
+      'failed',
+    ],
+    ["an earlier booking's approved payment", returned, order('pref-0', 'approved'), 'failed'],
+    ['an approved return Mercado Pago does not confirm', returned, order('pref-1', 'rejected'), 'failed'],
+    ['a payment its order does not hold', returned, order('pref-1', 'approved', 92), 'failed'],
+    [
+      'a return without its order',
+      'collection_status=approved&payment_id=91',
+      order('pref-1', 'approved'),
+      'failed',
+    ],
+    [
+      'an order id that is no plain id',
+      returned.replace('=71', '=..%2F71'),
+      order('pref-1', 'approved'),
+      'failed',
+    ],
+    ['an order look-up refused', returned, json(401, { message: 'invalid_token' }), 'failed'],
+    ['an order look-up without a reply', returned, dropped, 'failed'],
+  ])('%s ends the booking %s', async (_case, query, answer, outcome) => {
+    routes['/mp/merchant_orders/'] = answer;
+    const { checkout, ended } = recordedCheckout();
+    await new MercadoPagoService().settleByReturn(checkout, back(query), 'pref-1');
+    expect(ended).toEqual([outcome]);
+    for (const sent of server.requestsTo('/mp/merchant_orders/')) {
+      expect([sent.method, sent.url]).toEqual(['GET', '/mp/merchant_orders/71']);
+      expect(sent.headers.authorization).toBe(`Bearer ${keyB}`);
+    }
+    // The gateway's word is asked for only where the return itself says approved.
+    if (!query.includes('collection_status=approved')) expect(server.seen).toEqual([]);
   });
 });
 
@@ -159,8 +235,8 @@ describe('Paystack', () => {
       status: true,
       data: { authorization_url: 'https://ps.example/c/1', reference: 'ref-1' },
     });
-    const address = await new PaystackService().initializeTransaction(checkoutFor(amount, 57), amount);
-    expect(address).toBe('https://ps.example/c/1');
+    const started = await new PaystackService().initializeTransaction(checkoutFor(amount, 57), amount);
+    expect(started).toEqual({ url: 'https://ps.example/c/1', reference: 'ref-1' });
     const [sent] = server.requestsTo('/ps');
     expect(sent.method).toBe('POST');
     expect(sent.headers).toMatchObject({
@@ -177,7 +253,7 @@ describe('Paystack', () => {
 
   it('sends "Bearer " and the empty text when there is no secret key', async () => {
     routes['/ps/transaction/initialize'] = json(200, {
-      data: { authorization_url: 'https://ps.example/c/1' },
+      data: { authorization_url: 'https://ps.example/c/1', reference: 'ref-1' },
     });
     getService(PaymentChooseService).keyB = undefined;
     await new PaystackService().initializeTransaction(checkoutFor('25'), '25');
@@ -188,6 +264,10 @@ describe('Paystack', () => {
     ['a 201 reply', json(201, { data: { authorization_url: 'https://ps.example/c/1' } })],
     ['a 200 reply without the address', json(200, { status: true, data: {} })],
     ['a 200 reply whose address is relative', json(200, { data: { authorization_url: '/checkout/1' } })],
+    [
+      'a 200 reply without its reference',
+      json(200, { data: { authorization_url: 'https://ps.example/c/1' } }),
+    ],
     ['a refusal', json(401, { status: false, message: 'Invalid key' })],
     ['no reply', dropped],
   ])('fails on %s', async (_case, handler) => {
@@ -201,15 +281,83 @@ describe('Paystack', () => {
   });
 
   it.each([
-    ['the callback address', 'http://app.example/ps/success?trxref=T1&reference=T1', 'paid'],
-    ['the cancel address', 'http://app.example/ps/failed', 'failed'],
+    ['the callback address', 'http://app.example/ps/success?trxref=T1&reference=T1', 'callback'],
+    ['the cancel address', 'http://app.example/ps/failed', 'cancel'],
     ['the callback address on another host', 'https://evil.example/ps/success', undefined],
     ['an address with the word in its query', 'https://ps.example/c/1?status=success', undefined],
     ['an address with the word in another path', 'https://ps.example/success', undefined],
-  ])('a navigation to %s ends the booking %s', (_case, url, outcome) => {
+  ])('a navigation to %s is %s', (_case, url, step) => {
     gatewayConfig.paystackCallbackAddress = 'http://app.example/ps/success';
     gatewayConfig.paystackCancelAddress = 'http://app.example/ps/failed';
-    expect(paystackOutcome(url)).toBe(outcome);
+    expect(paystackStep(url)).toBe(step);
+  });
+
+  const verified = (status: string, reference = 'T1') =>
+    json(200, { status: true, message: 'Verification successful', data: { reference, status } });
+  const transaction = { url: 'https://ps.example/c/1', reference: 'T1' };
+  const callback = (query: string) => `http://app.example/ps/success${query}`;
+
+  it.each([
+    ['its own reference, which Paystack confirms', '?trxref=T1&reference=T1', verified('success'), 'paid', 1],
+    [
+      'its own reference, abandoned at Paystack',
+      '?trxref=T1&reference=T1',
+      verified('abandoned'),
+      'failed',
+      1,
+    ],
+    ["an earlier booking's reference", '?trxref=T0&reference=T0', verified('success', 'T0'), 'failed', 0],
+    ['no reference', '', verified('success'), 'failed', 0],
+    ['an answer about another reference', '?reference=T1', verified('success', 'T0'), 'failed', 1],
+    [
+      'an answer without its status',
+      '?reference=T1',
+      json(200, { status: true, data: { reference: 'T1' } }),
+      'failed',
+      1,
+    ],
+    [
+      'a refused verification',
+      '?reference=T1',
+      json(401, { status: false, message: 'Invalid key' }),
+      'failed',
+      1,
+    ],
+    ['no verification reply', '?reference=T1', dropped, 'failed', 1],
+  ])('the callback with %s ends the booking %s', async (_case, query, answer, outcome, asked) => {
+    routes['/ps/transaction/verify/'] = answer;
+    const { checkout, ended } = recordedCheckout();
+    await new PaystackService().settleByCallback(checkout, callback(query), transaction);
+    expect(ended).toEqual([outcome]);
+    const checks = server.requestsTo('/ps/transaction/verify/');
+    expect(checks).toHaveLength(asked);
+    for (const sent of checks) {
+      expect([sent.method, sent.url]).toEqual(['GET', '/ps/transaction/verify/T1']);
+      expect(sent.headers.authorization).toBe(`Bearer ${keyB}`);
+    }
+  });
+
+  it.each([
+    [
+      'on its own host, confirmed by Paystack',
+      true,
+      '<h1>Payment Successful</h1>',
+      verified('success'),
+      ['paid'],
+    ],
+    ['on its own host, not confirmed', true, '<h1>Payment Successful</h1>', verified('ongoing'), []],
+    ['on another host', false, '<h1>Payment Successful</h1>', verified('success'), []],
+    ['denied', true, '<p>Payment Successful? Not yet.</p>', verified('success'), []],
+    ["only in the booker's name", true, '<p>Receipt for Payment Successful Ann</p>', verified('success'), []],
+  ])('a page that says "Payment Successful" %s', async (_case, ownHost, text, answer, outcome) => {
+    routes['/checkout-page'] = page(200, text);
+    routes['/ps/transaction/verify/'] = answer;
+    const { checkout, ended } = recordedCheckout('Payment Successful Ann');
+    const pageUrl = `${server.url}/checkout-page`;
+    const started = { url: ownHost ? `${server.url}/c/1` : 'https://ps.example/c/1', reference: 'T1' };
+    await new PaystackService().settleByPage(checkout, pageUrl, started);
+    expect(ended).toEqual(outcome);
+    if (!ownHost) expect(server.seen).toEqual([]);
   });
 
   it.each([
@@ -222,7 +370,11 @@ describe('Paystack', () => {
     ['no reply', 'neither', dropped],
   ])('a finished page read again with %s says %s', async (_case, verdict, handler) => {
     routes['/checkout-page'] = handler;
-    expect(await new PaystackService().readFinishedPage(`${server.url}/checkout-page?step=2`)).toBe(verdict);
+    const read = await new PaystackService().readFinishedPage(
+      `${server.url}/checkout-page?step=2`,
+      checkoutFor('25'),
+    );
+    expect(read).toBe(verdict);
     const [sent] = server.requestsTo('/checkout-page');
     expect(sent.method).toBe('GET');
     expect(sent.url).toBe('/checkout-page?step=2');
