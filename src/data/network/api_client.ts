@@ -30,6 +30,17 @@ function readNumber(text: string): number | string {
 // Only a run of 16 digits can be a whole number beyond 2^53; other bodies take the built-in parser.
 const longDigits = /\d{16}/;
 
+/** The reply's JSON; whole numbers beyond 2^53 are kept as their text, so ids reach the next request unchanged. */
+export function parseJson(text: string): unknown {
+  try {
+    if (!longDigits.test(text)) return JSON.parse(text);
+    // As JSON.parse does, a repeated key keeps its last value.
+    return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
+  } catch {
+    return undefined;
+  }
+}
+
 const digitsBeyondSafe = /^-?\d{16,}$/;
 
 /**
@@ -41,17 +52,6 @@ export function wholeId(value: unknown): number | string | undefined {
   return typeof value === 'string' && digitsBeyondSafe.test(value) && !isSafeNumber(value)
     ? value
     : undefined;
-}
-
-/** The reply's JSON; whole numbers beyond 2^53 are kept as their text, so ids reach the next request unchanged. */
-export function parseJson(text: string): unknown {
-  try {
-    if (!longDigits.test(text)) return JSON.parse(text);
-    // As JSON.parse does, a repeated key keeps its last value.
-    return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
-  } catch {
-    return undefined;
-  }
 }
 
 export async function readReply(response: Response): Promise<ApiReply> {
