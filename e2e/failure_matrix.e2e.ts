@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
 import { tab } from './auth_steps';
-import { expect as baseExpect, openApp, openMenuRow, storeSignIn, test, topPage } from './fixtures';
+import {
+  expect as baseExpect,
+  type Demo,
+  openApp,
+  openMenuRow,
+  storeSignIn,
+  test,
+  topPage,
+} from './fixtures';
 
 // Every request of the app, answered once with each kind of bad reply: once the reply is over the user sees a
 // message or the failure state, nothing spins, no page error happens and no payment counts as made.
@@ -43,16 +51,20 @@ interface Row {
   method?: string;
   prefix?: boolean;
   signedIn?: boolean;
+  /** What the demo site holds for the signed-in user before the app opens. */
+  prepare?: (demo: Demo, token: string) => Promise<void>;
   /** Drives the app until it sends the request. */
   run: (page: Page) => Promise<void>;
-  /** What the user sees once the reply is over. */
-  seen: (page: Page) => Promise<void>;
+  /** What the user sees once the reply of that kind is over. */
+  seen: (page: Page, kind: string) => Promise<void>;
   /** Whether a reply that never comes is tried too. */
   hangs?: boolean;
   /** Sent at start, before any step of the test. */
   atStart?: boolean;
   /** Replies that are not bad for this request. */
   fine?: string[];
+  /** Readable JSON of the wrong shape for this request: each must be told as a failure (an alert). */
+  shapes?: Record<string, string>;
 }
 
 const campaign = 'Emergency Flood Relief';
@@ -61,6 +73,7 @@ const emergencyId = 4;
 const listSeen = (rows: string) => (page: Page) =>
   expect(topPage(page).locator(`[role="alert"], ${rows}`).first()).toBeVisible();
 const toast = (page: Page) => expect(page.locator('ion-toast').last()).toBeVisible();
+const failureTold = (page: Page) => expect(topPage(page).getByRole('alert')).toBeVisible();
 
 async function home(page: Page) {
   await expect(page.locator('.bottom-nav')).toBeVisible();
@@ -109,6 +122,45 @@ async function openRedeem(page: Page) {
 }
 
 const redeemSheet = (page: Page) => page.locator('ion-modal.redeem-sheet');
+
+/** Makes the signed-in user follow the owner of the seeded campaigns 1 and 2. */
+async function followOwner(demo: Demo, token: string) {
+  await demo.backend.app.request('/api/v1/user/donation/user-follow-store', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ campaign_owner_id: 1, user_type: 'user', text: 'follow' }),
+  });
+}
+
+/** A ticket page as the list reads it, with `change` made to its "tickets". */
+const ticketPage = (change: Record<string, unknown>) =>
+  JSON.stringify({
+    buyer_id: 1,
+    tickets: {
+      current_page: 1,
+      data: [
+        {
+          id: 1,
+          title: 'Printer ',
+          description: 'It jams',
+          subject: 'Printer',
+          priority: 'high',
+          status: 'open',
+        },
+      ],
+      last_page: 1,
+      links: [],
+      total: 1,
+      ...change,
+    },
+  });
+
+/** A page of an owner's campaigns with `data` in place of its envelope. */
+const ownerPage = (data: unknown) =>
+  JSON.stringify({
+    data: { current_page: 1, last_page: 1, per_page: 10, links: [], data },
+    campaign_user_id: '1',
+  });
 
 async function openTicketChat(page: Page) {
   await openMenuRow(page, 'All Support Ticket');
@@ -278,6 +330,11 @@ const rows: Record<string, Row> = {
     run: (page) => openMenuRow(page, 'All Support Ticket'),
     seen: listSeen('[data-testid="ticket-card"]'),
     hangs: true,
+    shapes: {
+      '"links" null': ticketPage({ links: null }),
+      '"links" a text': ticketPage({ links: 'x' }),
+      '"data" a number': ticketPage({ data: 5 }),
+    },
   },
   'new ticket': {
     path: '/api/v1/user/ticket/create',
@@ -299,9 +356,40 @@ const rows: Record<string, Row> = {
     path: '/api/v1/user/ticket/chat/1',
     signedIn: true,
     run: openTicketChat,
-    // An empty list is a chat without messages, shown as such.
-    seen: (page) => expect(topPage(page).locator('[role="alert"], .chat-list').first()).toBeAttached(),
+    // An empty list is a chat without messages, shown as such; the browser may send a dropped request again.
+    seen: async (page, kind) => {
+      if (kind === '200 list') await expect(topPage(page).locator('.chat-list')).toBeAttached();
+      else
+        await expect(
+          topPage(page).locator('[role="alert"], [data-testid="chat-message"]').first(),
+        ).toBeVisible();
+    },
     hangs: true,
+    shapes: {
+      'a list of lists': '[[]]',
+      'a list of nulls': '[null, null]',
+      'a list of numbers': '[1, 2]',
+      'an object of messages': '{"messages":[]}',
+    },
+  },
+  'owner campaigns': {
+    path: '/api/v1/user/donation/followed-user-campaign/1?page=1',
+    signedIn: true,
+    prepare: followOwner,
+    run: async (page) => {
+      await openMenuRow(page, 'Following User Campaigns');
+      await topPage(page).getByTestId('followed-owner').click();
+    },
+    seen: listSeen('[data-testid="campaign-card"]'),
+    hangs: true,
+    shapes: {
+      'a null page': '{"data":null}',
+      'a number for the page': '{"data":1}',
+      'a null envelope': ownerPage(null),
+      'a number for the envelope': ownerPage(5),
+      'nulls for campaigns': ownerPage({ current_page: 1, data: [null, null] }),
+      'numbers for campaigns': ownerPage({ current_page: 1, data: [1, 2] }),
+    },
   },
   'chat message': {
     path: '/api/v1/user/ticket/chat/send/1',
@@ -326,21 +414,28 @@ const rows: Record<string, Row> = {
 };
 
 for (const [request, row] of Object.entries(rows)) {
-  const replies = Object.entries(badReplies).filter(([kind]) => !row.fine?.includes(kind));
-  if (row.hangs) replies.push(['no reply', never]);
-  for (const [kind, reply] of replies) {
+  const replies: Array<[string, BadReply, Row['seen']]> = Object.entries(badReplies)
+    .filter(([kind]) => !row.fine?.includes(kind))
+    .map(([kind, reply]) => [kind, reply, row.seen]);
+  if (row.hangs) replies.push(['no reply', never, row.seen]);
+  for (const [kind, body] of Object.entries(row.shapes ?? {}))
+    replies.push([kind, { status: 200, body }, failureTold]);
+  for (const [kind, reply, seen] of replies) {
     test(`${request} answered with ${kind}`, async ({ page, demo }) => {
       test.setTimeout(45_000);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      if (row.signedIn) await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
+      if (row.signedIn) {
+        const token = await storeSignIn(page, demo, 'amara@example.com', 'demo-pass-1');
+        await row.prepare?.(demo, token);
+      }
       const forced = { path: row.path, method: row.method, prefix: row.prefix, ...reply };
       // Start-up requests are forced before the app opens; the others once it stands.
       if (row.atStart) demo.forceNext(forced);
       await openApp(page);
       if (!row.atStart) demo.forceNext(forced);
       await row.run(page);
-      await row.seen(page);
+      await seen(page, kind);
       await expect(topPage(page).locator('ion-spinner:visible')).toHaveCount(0, { timeout: 15_000 });
       await expect(page.locator('ion-toast', { hasText: 'Оплата успешна' })).toHaveCount(0);
       expect(pageErrors).toEqual([]);

@@ -19,7 +19,7 @@ export const globals: {
   lnProvider: TextTable | null;
   isIos: boolean;
   /** The stored "userId" read at start; null when none is stored. */
-  userId: number | null;
+  userId: number | string | null;
 } = {
   screenWidth: 0,
   screenHeight: 0,

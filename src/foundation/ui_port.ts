@@ -30,7 +30,8 @@ export type HostedCheckoutName =
 export interface EmailVerifyArgs {
   email: string;
   token: string;
-  userId: number;
+  /** A whole number, or its digits when beyond 2^53. */
+  userId: number | string;
   countryId: unknown;
 }
 

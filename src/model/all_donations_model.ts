@@ -1,6 +1,13 @@
-import { getDateOnly, parseDateTime } from '../helper/extension/date_extension';
+import { type BackendDate, getDateOnly } from '../helper/extension/date_extension';
 import { type Id, idOrNull } from './ids';
-import { listOrEmpty, readRows, requireObject, requireWhole, UnreadableReply } from './json_reading';
+import {
+  listOrEmpty,
+  readRows,
+  requireBackendDate,
+  requireObject,
+  requireWhole,
+  UnreadableReply,
+} from './json_reading';
 
 /** The campaign that received a donation. */
 export interface Cause {
@@ -24,17 +31,8 @@ export interface Datum {
   causeId: Id | null;
   amount: string | null;
   paymentGateway: string | null;
-  createdAt: Date;
-  /** Whether "created_at" named UTC or an offset; its date is then shown in UTC, as the text gives it. */
-  createdAtUtc: boolean;
+  createdAt: BackendDate;
   cause: Cause;
-}
-
-function readCreatedAt(value: unknown): { date: Date; utc: boolean } {
-  const date = typeof value === 'string' ? parseDateTime(value) : undefined;
-  if (typeof value !== 'string' || !date)
-    throw new UnreadableReply('created_at is not an ISO 8601 date and time');
-  return { date, utc: /(Z|[+-]\d{2}:?\d{2})$/i.test(value.trim()) };
 }
 
 function textOrNull(value: unknown, key: string): string | null {
@@ -51,15 +49,13 @@ function asTextOrNull(value: unknown): string | null {
 
 export const Datum = {
   fromJson(json: Record<string, unknown>): Datum {
-    const createdAt = readCreatedAt(json.created_at);
     return {
       id: idOrNull(json.id),
       status: textOrNull(json.status, 'status'),
       causeId: idOrNull(json.cause_id),
       amount: asTextOrNull(json.amount),
       paymentGateway: asTextOrNull(json.payment_gateway),
-      createdAt: createdAt.date,
-      createdAtUtc: createdAt.utc,
+      createdAt: requireBackendDate(json.created_at, 'created_at'),
       cause: Cause.fromJson(requireObject(json.cause, 'cause')),
     };
   },
@@ -70,16 +66,13 @@ export const Datum = {
       cause_id: row.causeId,
       amount: row.amount,
       payment_gateway: row.paymentGateway,
-      created_at: row.createdAt.toISOString(),
+      created_at: row.createdAt.moment.toISOString(),
       cause: Cause.toJson(row.cause),
     };
   },
-  /** The donation's date as "dd/MM/yyyy", as "created_at" gives it (a UTC text shows its UTC date). */
+  /** The donation's date as "dd/MM/yyyy", as "created_at" writes it. */
   dateOnly(row: Datum): string {
-    const date = row.createdAtUtc
-      ? new Date(row.createdAt.getTime() + row.createdAt.getTimezoneOffset() * 60_000)
-      : row.createdAt;
-    return getDateOnly(date);
+    return getDateOnly(row.createdAt.written);
   },
 };
 

@@ -1,5 +1,6 @@
+import type { BackendDate } from '../helper/extension/date_extension';
 import { type Id, idOrNull } from './ids';
-import { optText, readRows, requireDate, requireObject, textForm } from './json_reading';
+import { optText, readRows, requireBackendDate, requireObject, textForm } from './json_reading';
 import { PageWrapper } from './page_wrapper';
 
 /** One event of the public list. */
@@ -7,7 +8,7 @@ export interface Datum {
   id: Id | null;
   title?: string;
   image?: string;
-  date: Date;
+  date: BackendDate;
   time?: string;
   cost: string | null;
   venueLocation?: string;
@@ -19,7 +20,7 @@ export const Datum = {
       id: idOrNull(json.id),
       title: optText(json.title),
       image: optText(json.image),
-      date: requireDate(json.date, 'date'),
+      date: requireBackendDate(json.date, 'date'),
       time: optText(json.time),
       cost: textForm(json.cost),
       venueLocation: optText(json.venue_location),

@@ -1,5 +1,6 @@
+import type { BackendDate } from '../helper/extension/date_extension';
 import { type Id, idOrNull } from './ids';
-import { readRows, requireDate, requireObject, textOrNone } from './json_reading';
+import { readRows, requireBackendDate, requireDate, requireObject, textOrNone } from './json_reading';
 import { PageWrapper } from './page_wrapper';
 
 /** One booking of the signed-in user. */
@@ -12,7 +13,7 @@ export interface Datum {
   eventCost?: string;
   quantity?: string;
   paymentGateway?: string;
-  event: { id: Id | null; date: Date };
+  event: { id: Id | null; date: BackendDate };
 }
 
 const textKeys = ['checkout_type', 'event_id', 'custom_fields', 'attachment'] as const;
@@ -32,7 +33,7 @@ export const Datum = {
       eventCost: textOrNone(json.event_cost, 'event_cost'),
       quantity: textOrNone(json.quantity, 'quantity'),
       paymentGateway: textOrNone(json.payment_gateway, 'payment_gateway'),
-      event: { id: idOrNull(event.id), date: requireDate(event.date, 'event date') },
+      event: { id: idOrNull(event.id), date: requireBackendDate(event.date, 'event date') },
     };
   },
 

@@ -1,5 +1,6 @@
+import type { BackendDate } from '../helper/extension/date_extension';
 import { type Id, idOrNull } from './ids';
-import { optText, requireDate, requireObject, textOrNone } from './json_reading';
+import { optText, requireBackendDate, requireDate, requireObject, textOrNone } from './json_reading';
 
 export interface Category {
   id: Id | null;
@@ -12,7 +13,7 @@ export interface Event {
   title?: string;
   /** The description, as HTML. */
   content?: string;
-  date: Date;
+  date: BackendDate;
   time?: string;
   cost?: string;
   availableTickets?: string;
@@ -30,7 +31,7 @@ export const Event = {
       id: idOrNull(json.id),
       title: optText(json.title),
       content: optText(json.content),
-      date: requireDate(json.date, 'date'),
+      date: requireBackendDate(json.date, 'date'),
       time: optText(json.time),
       cost: textOrNone(json.cost, 'cost'),
       availableTickets: optText(json.available_tickets),

@@ -1,5 +1,5 @@
 import { asObject } from '../data/network/api_client';
-import { parseDateTime } from '../helper/extension/date_extension';
+import { type BackendDate, parseBackendDate, parseDateTime } from '../helper/extension/date_extension';
 
 /** Thrown by a model reader when a reply member has the wrong kind; the reply counts as unreadable. */
 export class UnreadableReply extends Error {}
@@ -77,6 +77,13 @@ export function textOrNone(value: unknown, key: string): string | undefined {
 /** A required backend date ("2024-05-30", "2024-05-30 18:00:00", ISO 8601 with a zone); unreadable otherwise. */
 export function requireDate(value: unknown, key: string): Date {
   const date = typeof value === 'string' ? parseDateTime(value) : undefined;
+  if (!date) throw new UnreadableReply(`${key} is not an ISO 8601 date`);
+  return date;
+}
+
+/** A required backend date kept as written too, for the dates a page shows; unreadable otherwise. */
+export function requireBackendDate(value: unknown, key: string): BackendDate {
+  const date = typeof value === 'string' ? parseBackendDate(value) : undefined;
   if (!date) throw new UnreadableReply(`${key} is not an ISO 8601 date`);
   return date;
 }

@@ -1,4 +1,4 @@
-import { requireObject, requireWhole, textOrNone } from './json_reading';
+import { requireList, requireObject, requireWhole, textOrNone } from './json_reading';
 import { PageEnvelope } from './page_envelope';
 
 /** One ticket row of the list reply. */
@@ -42,10 +42,12 @@ export interface TicketListModel {
 }
 
 export const TicketListModel = {
-  /** Reads the reply; throws `UnreadableReply` when "tickets" or its "last_page" is not of its kind. */
+  /** Reads the reply; throws `UnreadableReply` when "tickets", its "links" or "last_page" is not of its kind. */
   fromJson(json: unknown): TicketListModel {
     const object = requireObject(json, 'reply');
     const tickets = requireObject(object.tickets, 'tickets');
+    // This page's "links" must be there as a list; null is no page.
+    requireList(tickets.links, 'links');
     return {
       buyerId: object.buyer_id,
       tickets: PageEnvelope.fromJson(tickets, Datum.fromJson),

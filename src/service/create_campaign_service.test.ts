@@ -93,6 +93,8 @@ describe('CreateCampaignService categories', () => {
     ['the number 7 preselects its category', 7, ['Water', 7]],
     ['the text "7" preselects nothing', '7', [null, null]],
     ['an id not in the list preselects nothing', 99, [null, null]],
+    ['an id beyond 2^53 preselects its category', '9007199254740993', ['Food', '9007199254740993']],
+    ['a neighbour of that id preselects nothing', '9007199254740992', [null, null]],
   ])('a category id of %s', async (_case, categoryId, selection) => {
     await serve({
       '/api/v1/donation?type=category': {
@@ -100,7 +102,8 @@ describe('CreateCampaignService categories', () => {
         body: categories([
           { id: 3, title: 'Shelter' },
           { id: 7, title: 'Water' },
-        ]),
+          { id: 0, title: 'Food' },
+        ]).replace('"id":0', '"id":9007199254740993'),
       },
     });
     const service = new CreateCampaignService();

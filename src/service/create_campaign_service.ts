@@ -1,4 +1,4 @@
-import { asObject } from '../data/network/api_client';
+import { asObject, wholeId } from '../data/network/api_client';
 import { type RequestOutcome, request } from '../data/network/request';
 import { ChangeNotifier } from '../foundation/change_notifier';
 import { logger } from '../foundation/logger';
@@ -91,8 +91,9 @@ export class CreateCampaignService extends ChangeNotifier {
 
   // A campaign names its category by a whole number; the same id given as a text matches nothing.
   private indexOfCategory(categoryId: unknown): number {
-    if (typeof categoryId !== 'number') return -1;
-    return this.categoryIds.findIndex((id) => optWhole(id) === categoryId);
+    const wanted = wholeId(categoryId);
+    if (wanted === undefined) return -1;
+    return this.categoryIds.findIndex((id) => String(wholeId(id) ?? optWhole(id)) === String(wanted));
   }
 
   setCategoryValue(title: string): void {

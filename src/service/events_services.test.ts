@@ -64,7 +64,7 @@ describe('AllEventsService list', () => {
     expect(events.eventList.map((row) => row.id)).toEqual([1, 2, 3]);
     expect([events.currentPage, events.hasData]).toEqual([3, true]);
     expect(events.eventList[0].cost).toBe('25');
-    expect(events.eventList[0].date.getDate()).toBe(30);
+    expect(events.eventList[0].date.written.getDate()).toBe(30);
     expect(seen.seen[0].headers.authorization).toBeUndefined();
     expect(seen.seen[0].headers.accept).toBe('*/*');
 

@@ -47,6 +47,10 @@ function loadProfile(id: unknown) {
 }
 
 describe('the payout request', () => {
+  beforeEach(() => {
+    getService(RewardListService).selected = { display: 'paypal', raw: 'paypal' };
+  });
+
   it('posts the form fields in order, trimmed by the form, with the selected gateway by its own name', async () => {
     loadProfile(7);
     handle = gatewayList;
@@ -72,6 +76,25 @@ describe('the payout request', () => {
     );
     expect(fakeUi.toast).toHaveBeenCalledWith('Request sent', 'green');
     expect(getService(RedeemRewardService).isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed load', json(500, { message: 'down' })],
+    ['an unreadable one', json(200, '<html></html>', 'text/html')],
+    ['a list without gateways', json(200, { gateway_list: [] })],
+  ])('sends nothing without a gateway, after %s, and says a gateway is wanted', async (_name, handler) => {
+    const gateways = getService(RewardListService);
+    gateways.selected = null;
+    handle = handler;
+    expect(await gateways.fetchGatewayList()).toBe(false);
+    expect(gateways.loadFailed).toBe(true);
+    const sent = server?.seen.length;
+    handle = json(200, { msg: 'Request sent' });
+    const redeem = getService(RedeemRewardService);
+    expect(await redeem.redeemSubmit({ details: 'd', comment: 'c', amount: '1' })).toBe(false);
+    expect(server?.seen.length).toBe(sent);
+    expect(fakeUi.toast).toHaveBeenCalledWith('Please select a payment method', 'red');
+    expect(redeem.isLoading).toBe(false);
   });
 
   it('names the user "null" when neither a profile nor a stored id is known', async () => {

@@ -55,6 +55,12 @@ export class RedeemRewardService extends ChangeNotifier implements UserScoped {
 
   /** Sends the payout request; true when the backend took it (the form then closes). */
   async redeemSubmit({ details, comment, amount }: RedeemRequest): Promise<boolean> {
+    // The backend refuses a payout without a gateway, so none is sent before one is chosen.
+    const gateway = getService(RewardListService).selected?.raw;
+    if (gateway === undefined) {
+      ui.toast('Please select a payment method', 'red');
+      return false;
+    }
     this.setLoading(true);
     let taken = false;
     let message: string | undefined;
@@ -68,7 +74,7 @@ export class RedeemRewardService extends ChangeNotifier implements UserScoped {
         body: {
           form: {
             user_id: String(id),
-            payment_gateway: getService(RewardListService).selected?.raw ?? '',
+            payment_gateway: gateway,
             withdraw_request_amount: amount,
             payment_account_details: details,
             additional_comment_by_user: comment,

@@ -30,6 +30,7 @@ describe('the user id of requests that name the user', () => {
 
   it.each([
     ['42', 42],
+    ['9007199254740993', '9007199254740993'],
     [' ', null],
     ['abc', null],
   ])('reads a stored "%s" as %s', async (value, expected) => {

@@ -15,7 +15,7 @@ export class RewardListService extends ChangeNotifier implements UserScoped {
   displayNames: string[] = [];
   rawNames: string[] = [];
   selected: SelectedGateway | null = null;
-  /** The last load found no list (offline, no reply, an error status, an unreadable reply). */
+  /** The last load found no names (offline, no reply, an error status, an unreadable reply, an empty list). */
   loadFailed = false;
   private generation = 0;
 
@@ -39,7 +39,7 @@ export class RewardListService extends ChangeNotifier implements UserScoped {
     }
     this.rawNames = names;
     this.displayNames = names.map((name) => this.removeUnderscore(name));
-    this.loadFailed = false;
+    this.loadFailed = names.length === 0;
     if (names.length > 0) this.selectGateway(0);
     else this.notifyListeners();
     return names.length > 0;

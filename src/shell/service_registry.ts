@@ -15,7 +15,7 @@ export class ServiceRegistry implements ServiceLookup {
   private readonly instances = new Map<ServiceClass, object>();
 
   /** The user id read at start; carried as the registry's identity key. */
-  constructor(readonly userIdKey: number | null) {}
+  constructor(readonly userIdKey: number | string | null) {}
 
   lookup<T>(type: new () => T): T {
     const slot = type as unknown as ServiceClass;
@@ -38,7 +38,7 @@ export class ServiceRegistry implements ServiceLookup {
 }
 
 /** A new registry for the run (tests make one per case); services are looked up in it from then on. */
-export function createRegistry(userIdKey: number | null): ServiceRegistry {
+export function createRegistry(userIdKey: number | string | null): ServiceRegistry {
   const registry = new ServiceRegistry(userIdKey);
   setServiceLookup(registry);
   return registry;

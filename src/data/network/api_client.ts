@@ -1,3 +1,4 @@
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import statuses from 'statuses';
 import { decodeBody } from './body_decoding';
 
@@ -21,12 +22,36 @@ export function reasonPhrase(response: Response): string {
   }
 }
 
-function parseJson(text: string): unknown {
+/** A whole number too large for a JavaScript number (an id beyond 2^53) stays as written, as text. */
+function readNumber(text: string): number | string {
+  return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
+}
+
+// Only a run of 16 digits can be a whole number beyond 2^53; other bodies take the built-in parser.
+const longDigits = /\d{16}/;
+
+/** The reply's JSON; whole numbers beyond 2^53 are kept as their text, so ids reach the next request unchanged. */
+export function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text);
+    if (!longDigits.test(text)) return JSON.parse(text);
+    // As JSON.parse does, a repeated key keeps its last value.
+    return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
   } catch {
     return undefined;
   }
+}
+
+const digitsBeyondSafe = /^-?\d{16,}$/;
+
+/**
+ * A whole-number id as replies give it: a JSON whole number, or one beyond 2^53 that `parseJson` kept as its
+ * digits; undefined for anything else (a text id in the safe range is a text, not a whole number).
+ */
+export function wholeId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return typeof value === 'string' && digitsBeyondSafe.test(value) && !isSafeNumber(value)
+    ? value
+    : undefined;
 }
 
 export async function readReply(response: Response): Promise<ApiReply> {

@@ -1,9 +1,13 @@
 import { preferenceStore } from '../../platform/preferences';
+import { wholeId } from './api_client';
 
-/** The stored "userId" as an integer, or null when none (or no integer) is stored. */
-export async function storedUserId(): Promise<number | null> {
-  const value = await preferenceStore.get('userId');
-  if (value === null || value.trim() === '') return null;
+/**
+ * The stored "userId" as an integer (its digits when beyond 2^53), or null when none (or no integer) is
+ * stored.
+ */
+export async function storedUserId(): Promise<number | string | null> {
+  const value = (await preferenceStore.get('userId'))?.trim();
+  if (value === undefined || value === '') return null;
   const id = Number(value);
-  return Number.isInteger(id) ? id : null;
+  return wholeId(Number.isSafeInteger(id) ? id : value) ?? null;
 }

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../foundation/change_notifier';
 import { logger } from '../../foundation/logger';
 import { getService } from '../../foundation/service_locator';
 import { ui } from '../../foundation/ui_port';
+import type { Id } from '../../model/ids';
 import { preferenceStore } from '../../platform/preferences';
 import { socialSignIn } from '../../platform/social_sign_in';
 import type { GoogleAccount } from '../../platform/social_sign_in_clients';
@@ -95,7 +96,7 @@ export class GoogleSignInService extends ChangeNotifier {
   async saveDetailsAfterSocialLogin(
     email: string,
     token: string,
-    userId: number,
+    userId: Id,
     isGoogleLogin: boolean,
   ): Promise<boolean> {
     await preferenceStore.set('keepLoggedIn', 'true');

@@ -98,6 +98,17 @@ describe('LoginService.login', () => {
     }
   });
 
+  it('stores a user id beyond 2^53 as the reply wrote it', async () => {
+    const reply = JSON.stringify(signInReply).replace('"id":7', '"id":9007199254740993');
+    const server = await backend((_req, res) => send(res, 200, reply));
+    try {
+      expect(await getService(LoginService).login('amara@example.com', 'pw', true)).toBe(true);
+      await vi.waitFor(() => expect(stored().userId).toBe('9007199254740993'));
+    } finally {
+      await server.close();
+    }
+  });
+
   const refusals: Array<[string, number, string, string, 'standard' | 'black']> = [
     [
       'a message, even beside validation errors',

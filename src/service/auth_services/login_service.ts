@@ -1,4 +1,4 @@
-import { asObject } from '../../data/network/api_client';
+import { asObject, wholeId } from '../../data/network/api_client';
 import { setToken } from '../../data/network/auth_token';
 import { checkConnection } from '../../data/network/check_connection';
 import { request } from '../../data/network/request';
@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../foundation/change_notifier';
 import { logger } from '../../foundation/logger';
 import { getService } from '../../foundation/service_locator';
 import { ui } from '../../foundation/ui_port';
+import type { Id } from '../../model/ids';
 import { preferenceStore } from '../../platform/preferences';
 import { ProfileService } from '../profile_service';
 import { beforeSignInOf } from './new_sign_in';
@@ -50,17 +51,17 @@ export class LoginService extends ChangeNotifier {
       }
       const body = asObject(reply.json);
       const token = body?.token;
-      const userId = asObject(body?.users)?.id;
-      if (typeof token !== 'string' || token === '' || !Number.isInteger(userId)) {
+      const userId = wholeId(asObject(body?.users)?.id);
+      if (typeof token !== 'string' || token === '' || userId === undefined) {
         ui.replacingToast('Something went wrong');
         return false;
       }
-      beforeSignInOf(userId as number);
+      beforeSignInOf(userId);
       setToken(token);
       const countryId = textForm(asObject(body?.users)?.country_id);
       await getService(ProfileService).fetchData();
       this.setLoading(false);
-      if (rememberMe) void this.saveDetails(email, token, userId as number, countryId);
+      if (rememberMe) void this.saveDetails(email, token, userId, countryId);
       else void this.setKeepLoggedInFalseSaveToken(token);
       return true;
     } catch {
@@ -89,7 +90,7 @@ export class LoginService extends ChangeNotifier {
   }
 
   /** Keeps the user signed in across starts: e-mail, flag, token, user id and country, in this order. */
-  async saveDetails(email: string, token: string, userId: number, countryId: unknown): Promise<void> {
+  async saveDetails(email: string, token: string, userId: Id, countryId: unknown): Promise<void> {
     await preferenceStore.set('email', email);
     await preferenceStore.set('keepLoggedIn', 'true');
     setToken(token);

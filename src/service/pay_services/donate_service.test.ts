@@ -112,7 +112,74 @@ describe('DonateService settings and presets', () => {
     });
   });
 
-  it('gives no minimum and no charge when they are absent', async () => {
+  it.each([
+    ['a page that is not JSON', { status: 200, body: '<html>', type: 'text/html' }, ['10', '20', '40']],
+    ['no list of amounts', { status: 200, body: '{"custom_amounts":null}' }, ['10', '20', '40']],
+    [
+      'bytes that are not UTF-8',
+      { status: 200, body: '\u00ff', type: 'application/json; charset=us-ascii' },
+      ['10', '20', '40'],
+    ],
+  ])('takes the fallback presets for %s and keeps the settings', async (_name, presets, amounts) => {
+    await serve({
+      '/api/v1/donation-admin-settings': settings({ charge_amount: '5' }),
+      '/api/v1/custom-amounts': presets,
+    });
+    const service = new DonateService();
+    await service.fetchAmounts();
+    expect([service.amounts, service.chargeAmount, service.loadFailed]).toEqual([amounts, 5, false]);
+  });
+
+  it('keeps the settings without presets when the presets get no answer, and asks for them again', async () => {
+    const seen = await startLocalServer((req, res) => {
+      if (req.url === '/api/v1/custom-amounts' && seen.seen.length < 3) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(req.url === '/api/v1/custom-amounts' ? '{"custom_amounts":["5"]}' : '{"charge_amount":"2"}');
+    });
+    server = seen;
+    const service = new DonateService();
+    await service.fetchAmounts();
+    expect([service.amounts, service.chargeAmount, service.loadFailed]).toEqual([[], 2, false]);
+    await service.fetchAmounts();
+    expect(service.amounts).toEqual(['5']);
+    expect(seen.seen.filter((r) => r.url === '/api/v1/donation-admin-settings')).toHaveLength(1);
+  });
+
+  it.each([
+    ['negative', '-5', '-12'],
+    ['not numbers', 'five', 'x'],
+    ['beyond any number', '1e400', '1e400'],
+  ])(
+    'gives no charge and no minimum for %s, never a tip the backend refuses',
+    async (_name, charge, minimum) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await serve({
+        '/api/v1/donation-admin-settings': settings({
+          donation_charge_from: 'donor',
+          charge_amount_type: 'percentage',
+          charge_amount: charge,
+          minimum_donation_amount: minimum,
+          donation_default_amount: '50',
+        }),
+        '/api/v1/custom-amounts': { status: 200, body: '{"custom_amounts":["5"]}' },
+      });
+      const service = new DonateService();
+      await service.fetchAmounts();
+      expect([service.chargeAmount, service.minimumAmount]).toEqual([0, 0]);
+      for (const chargeType of ['percentage', 'fixed']) {
+        service.chargeType = chargeType;
+        service.calculateInitialDonationAmount();
+        service.calculateTips();
+        vi.runAllTimers();
+        expect([chargeType, service.tips, service.total]).toEqual([chargeType, 0, 50]);
+      }
+    },
+  );
+
+  it('gives no charge and no minimum when they are absent', async () => {
     await serve({
       '/api/v1/donation-admin-settings': settings({ charge_amount_type: 'fixed' }),
       '/api/v1/custom-amounts': { status: 200, body: '{"custom_amounts":["5"]}' },

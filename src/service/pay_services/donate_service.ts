@@ -18,12 +18,18 @@ export function parseWholeNumber(text: string | undefined | null): number | unde
   return Number.parseInt(text, 10);
 }
 
-/** A setting given as the text of a number (whole or decimal); 0 when absent or unreadable. */
-function settingNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
+/**
+ * A charge or minimum setting given as the text of a number (whole or decimal): 0 when absent, unreadable or
+ * below zero, as no tip is better than one the backend refuses.
+ */
+function settingAmount(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : 0;
+}
+
+/** A tip the backend takes: a number of zero or more; anything else gives no tip. */
+function usableTip(tip: number): number {
+  return Number.isFinite(tip) && tip > 0 ? tip : 0;
 }
 
 function settingText(value: unknown): string {
@@ -57,7 +63,7 @@ export class DonateService extends LoadingNotifier implements UserScoped {
   eventPrivacy = '';
   registerTerms = '';
   registerPrivacy = '';
-  /** The last load of the settings and presets ended without both. */
+  /** The last load of the settings and presets ended without the settings. */
   loadFailed = false;
   orderId: Id | undefined;
   tips: number | undefined;
@@ -82,7 +88,8 @@ export class DonateService extends LoadingNotifier implements UserScoped {
 
   /**
    * Loads the settings, then the presets, while either is missing: at start, and again when the donation page
-   * opens without them. `loadFailed` says that a load ended without both.
+   * opens without them. `loadFailed` says that a load ended without the settings; the form can do
+   * without presets.
    */
   async fetchAmounts(): Promise<void> {
     if (this.amounts.length > 0 && this.settingsHeld) return;
@@ -91,19 +98,16 @@ export class DonateService extends LoadingNotifier implements UserScoped {
       if (!this.settingsHeld && !(await this.fetchDonateSetting())) return;
       if (this.amounts.length > 0) return;
       const outcome = await request({ path: '/custom-amounts' });
-      if (!outcome.ok) throw new Error(outcome.failure);
-      const reply = outcome.reply;
-      if (reply.status === 200) {
-        const list = asObject(reply.json)?.custom_amounts;
-        if (!Array.isArray(list)) throw new Error('custom amounts are not a list');
-        this.amounts = list.map(String);
-      } else {
-        this.amounts = [...fallbackAmounts];
-      }
+      // Without an answer the presets are asked for again later; a refused or unreadable one gives the
+      // fallback, as the form can do without the backend's presets.
+      if (!outcome.ok && outcome.failure !== 'unreadable') throw new Error(outcome.failure);
+      const list =
+        outcome.ok && outcome.reply.status === 200 ? asObject(outcome.reply.json)?.custom_amounts : undefined;
+      this.amounts = Array.isArray(list) ? list.map(String) : [...fallbackAmounts];
     } catch (error) {
       logger.debug('error fetching donation amounts', error);
     } finally {
-      this.loadFailed = this.amounts.length === 0 || !this.settingsHeld;
+      this.loadFailed = !this.settingsHeld;
       this.notifyListeners();
     }
   }
@@ -133,9 +137,9 @@ export class DonateService extends LoadingNotifier implements UserScoped {
     this.registerTerms = settingText(settings.register_terms_and_conditions);
     this.registerPrivacy = settingText(settings.register_privacy_policy);
     this.allowCustomTip = settings.allow_user_to_add_custom_tip_in_donation;
-    this.minimumAmount = settingNumber(settings.minimum_donation_amount);
+    this.minimumAmount = settingAmount(settings.minimum_donation_amount);
     this.chargeType = settings.charge_amount_type;
-    this.chargeAmount = settingNumber(settings.charge_amount);
+    this.chargeAmount = settingAmount(settings.charge_amount);
     this.chargeActive = settings.donation_charge_active_deactive_button;
     this.defaultAmount = settings.donation_default_amount;
     this.notifyListeners();
@@ -159,7 +163,9 @@ export class DonateService extends LoadingNotifier implements UserScoped {
   }
 
   calculateTips(): void {
-    this.tips = this.isPercentage ? ((this.amount ?? 0) / 100) * (this.chargeAmount ?? 0) : this.chargeAmount;
+    this.tips = usableTip(
+      this.isPercentage ? ((this.amount ?? 0) / 100) * (this.chargeAmount ?? 0) : (this.chargeAmount ?? 0),
+    );
     setTimeout(() => {
       this.notifyListeners();
       if (this.amount !== undefined) this.setDonationAmount(String(this.amount));
@@ -181,7 +187,7 @@ export class DonateService extends LoadingNotifier implements UserScoped {
   }
 
   calculateTipsForNewAmount(amount: number): number {
-    const tips = (amount / 100) * (this.chargeAmount ?? 0);
+    const tips = usableTip((amount / 100) * (this.chargeAmount ?? 0));
     this.notifyListeners();
     return tips;
   }

@@ -81,6 +81,10 @@ describe('the ticket list', () => {
     ['a "last_page" that is not an integer', ticketPage([row(1)], '2')],
     ['no "tickets" object', { tickets: [row(1)] }],
     ['a subject that is not text', ticketPage([{ ...row(1), subject: 5 }])],
+    ...[null, 'x', undefined].map((links): [string, unknown] => [
+      `"links" ${JSON.stringify(links) ?? 'missing'}`,
+      { tickets: { ...ticketPage([row(1)]).tickets, links } },
+    ]),
   ])('reads %s as a failed load that changes nothing', async (_name, body) => {
     handle = json(200, body);
     const tickets = getService(SupportTicketService);

@@ -39,7 +39,7 @@ function EventRows() {
           key={index}
           image={row.image ?? appConfig.placeholderImage}
           title={row.title ?? ''}
-          date={row.date}
+          date={row.date.written}
           venueLocation={row.venueLocation}
           onTap={() => openEvent(row)}
         />

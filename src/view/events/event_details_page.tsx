@@ -46,7 +46,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
   const rtl = getService(RtlService);
   // Decided at each drawing: bookable up to and including the event's moment.
   const now = new Date();
-  const bookable = isRunning(event.date, now);
+  const bookable = isRunning(event.date.moment, now);
   return (
     <div className="event-details">
       <h1 className="event-details-title">
@@ -55,7 +55,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
       <CampaignPicture url={image} height={180} />
       <div className="event-details-row">
         <img src="/assets/svg/calendar.svg" alt="" className="event-details-icon" />
-        <span className="event-details-ltr">{getDateOnly(event.date)}</span>
+        <span className="event-details-ltr">{getDateOnly(event.date.written)}</span>
         <IonIcon icon={timeOutline} className="event-details-icon" />
         <span className="event-details-ltr">{event.time ?? '-'}</span>
       </div>
@@ -71,7 +71,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
       </div>
       {bookable && (
         // Drawn anew, the countdown starts again from its whole days.
-        <Countdown key={restartKey} days={differenceInDays(event.date, now)} boxes="event" />
+        <Countdown key={restartKey} days={differenceInDays(event.date.moment, now)} boxes="event" />
       )}
       {event.content !== undefined && (
         // The description keeps the direction of its own text.

@@ -27,7 +27,7 @@ function BookingCard({ booking }: { booking: Datum }) {
         {ConstStyles.commonRow('Payment Gateway', (booking.paymentGateway ?? '').replaceAll('_', ' '), {
           translateValue: false,
         })}
-        {ConstStyles.commonRow('Date', getDateOnly(booking.event.date), {
+        {ConstStyles.commonRow('Date', getDateOnly(booking.event.date.written), {
           lastBorder: true,
           translateValue: false,
         })}

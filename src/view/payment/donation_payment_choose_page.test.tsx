@@ -53,6 +53,17 @@ describe('DonationPaymentChoosePage', () => {
     expect(document.querySelector('.donation-page-loading ion-spinner')).not.toBeNull();
   });
 
+  it.each([
+    ['a default amount', '25', '25'],
+    ['no default amount', undefined, '0'],
+  ])('opens with its settings and %s but without presets, with no chips', (_name, defaultAmount, field) => {
+    open({ amounts: [], defaultAmount });
+    expect(screen.getByText('Pay & Confirm')).toBeTruthy();
+    expect(document.querySelectorAll('.amount-chip')).toHaveLength(0);
+    expect(screen.queryByText('Pick an amount')).toBeNull();
+    expect(document.querySelector<HTMLIonInputElement>('.donation-page-body ion-input')?.value).toBe(field);
+  });
+
   it('opened without its settings, loads them again, offers a retry while they fail, then opens the form', () => {
     const donate = getService(DonateService);
     const gateways = getService(PaymentChooseService);

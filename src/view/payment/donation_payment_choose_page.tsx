@@ -64,6 +64,11 @@ interface Fields {
   wallet: TextController;
 }
 
+/** The preset marked when the form opens: the first, when the settings give no default amount and presets exist. */
+function openingIndex(defaultAmount: string | undefined): number {
+  return defaultAmount === undefined && getService(DonateService).amounts.length > 0 ? 0 : -1;
+}
+
 function loadMissing(): void {
   void getService(DonateService).fetchAmounts();
   void getService(PaymentChooseService).fetchGatewayList();
@@ -83,7 +88,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
       email: profile?.email ?? '',
       phone: profile?.phone ?? '',
       amount: defaultAmount ?? '0',
-      amountIndex: defaultAmount === undefined ? 0 : -1,
+      amountIndex: openingIndex(defaultAmount),
     };
   });
   const fields: Fields = {
@@ -97,12 +102,11 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
   const [agreed, setAgreed] = useState(false);
   const [anonymous, setAnonymous] = useState(false);
 
-  // The page needs the settings, the presets and the gateway list; what is missing is loaded again.
-  const ready = gateways.gatewayList.length > 0 && donate.settingsHeld && donate.amounts.length > 0;
+  // The page needs the settings and the gateway list, the presets only for its chips; what is missing is
+  // loaded again.
+  const ready = gateways.gatewayList.length > 0 && donate.settingsHeld;
   const openedReady = useRef(ready);
-  useEffect(() => {
-    if (!openedReady.current) loadMissing();
-  }, []);
+  useEffect(loadMissing, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page becomes ready; the controller is the page's own
   useEffect(() => {
     if (!ready) return;
@@ -111,7 +115,7 @@ export function DonationPaymentChoosePage({ campaignId }: { campaignId: Id | nul
       openedReady.current = true;
       const defaultAmount = service.defaultAmountText();
       fields.amount.text = defaultAmount ?? '0';
-      setAmountIndex(defaultAmount === undefined ? 0 : -1);
+      setAmountIndex(openingIndex(defaultAmount));
     }
     service.calculateInitialDonationAmount();
     service.calculateTips();
