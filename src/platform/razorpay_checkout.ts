@@ -40,4 +40,15 @@ export class DemoRazorpayCheckout implements RazorpayCheckout {
   }
 }
 
-export const createRazorpayCheckout = (): RazorpayCheckout => new DemoRazorpayCheckout();
+// The SDK of this build, put in at start-up; none where the build has no Razorpay SDK.
+let makeCheckout: (() => RazorpayCheckout) | undefined;
+
+export function setRazorpayCheckout(make: (() => RazorpayCheckout) | undefined): void {
+  makeCheckout = make;
+}
+
+/** Whether this build can open a Razorpay checkout; the gateway is not offered otherwise. */
+export const razorpayOffered = (): boolean => makeCheckout !== undefined;
+
+/** A new checkout client, or none where this build has no Razorpay SDK. */
+export const createRazorpayCheckout = (): RazorpayCheckout | undefined => makeCheckout?.();

@@ -7,6 +7,7 @@ import { cashfreeCheckout, type DemoCashfreeCheckout } from '../../../platform/c
 import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { type DemoFlutterwaveCheckout, flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
 import type { DemoRazorpayCheckout } from '../../../platform/razorpay_checkout';
+import { choosePlatformLayers } from '../../../shell/platform_layers';
 import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { type Handler, json, reply, startPrefixServer } from '../../../test/prefix_server';
@@ -32,6 +33,8 @@ vi.mock('../../../platform/razorpay_checkout', async (original) => {
   };
 });
 
+// The demo build's SDKs, whose endings the tests pick.
+choosePlatformLayers('demo');
 const fakeUi = installFakeUi();
 const ending = vi.mocked(chooseDemoEnding);
 

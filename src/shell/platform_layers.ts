@@ -1,0 +1,72 @@
+import { Capacitor } from '@capacitor/core';
+import { demoBuild, socialSignInConfig } from '../config';
+import { DemoCashfreeCheckout, setCashfreeCheckout } from '../platform/cashfree_checkout';
+import { filePictureStore } from '../platform/file_picture_store';
+import { DemoFlutterwaveCheckout, setFlutterwaveCheckout } from '../platform/flutterwave_checkout';
+import { lazyGatewayWebView, setGatewayWebView } from '../platform/open_gateway_web_view';
+import { setPictureFiles } from '../platform/picture_store';
+import { DemoRazorpayCheckout, setRazorpayCheckout } from '../platform/razorpay_checkout';
+import { lazySocialProviders, type SocialProviders, setSocialProviders } from '../platform/social_sign_in';
+import { DemoStripePaymentSheet, setStripePaymentSheet } from '../platform/stripe_payment_sheet';
+
+/** Which implementation the platform layers get: the demo ones, the device's plugins, or the browser's. */
+export type PlatformKind = 'demo' | 'device' | 'web';
+
+/** The kind of this run: a demo build runs its demo layers everywhere. */
+export const platformKind = (): PlatformKind =>
+  demoBuild ? 'demo' : Capacitor.isNativePlatform() ? 'device' : 'web';
+
+/**
+ * Puts each platform layer's implementation in, once at start-up, so that nothing else knows which one runs.
+ * The demo layers sit behind the build-time constant, so a build that is not a demo build leaves them out; a
+ * device build has no payment SDK, so the card sheet, Razorpay, Cashfree and Flutterwave are not offered
+ * there, nor anywhere outside the demo build. Plugins load on first use, never at start-up.
+ */
+export function choosePlatformLayers(kind: PlatformKind = platformKind()): void {
+  setStripePaymentSheet(undefined);
+  setRazorpayCheckout(undefined);
+  setCashfreeCheckout(undefined);
+  setFlutterwaveCheckout(undefined);
+  setGatewayWebView(undefined);
+  setPictureFiles(undefined);
+  setSocialProviders({});
+  if (demoBuild && kind === 'demo') {
+    setStripePaymentSheet(new DemoStripePaymentSheet());
+    setRazorpayCheckout(() => new DemoRazorpayCheckout());
+    setCashfreeCheckout(new DemoCashfreeCheckout());
+    setFlutterwaveCheckout(new DemoFlutterwaveCheckout());
+    // The frame shows the demo backend's gateway pages, which lie on the app's own origin.
+    setGatewayWebView(
+      lazyGatewayWebView(async () => (await import('../platform/web_gateway_web_view')).openWebGatewayView),
+    );
+    setSocialProviders(
+      lazySocialProviders(
+        async () => (await import('../platform/demo_social_sign_in')).demoSocialProviders,
+        ['google', 'facebook'],
+      ),
+    );
+  } else if (kind === 'device') {
+    setGatewayWebView(
+      lazyGatewayWebView(async () =>
+        (await import('../platform/native_gateway_web_view')).nativeGatewayWebView(),
+      ),
+    );
+    setSocialProviders(
+      lazySocialProviders(
+        async () => (await import('../platform/device_social_sign_in')).deviceSocialProviders(),
+        deviceSignIns(),
+      ),
+    );
+    setPictureFiles((name) => filePictureStore(name));
+  }
+}
+
+/** The providers a device build offers: those whose registration is set, and Apple for its revocation. */
+function deviceSignIns(): Array<keyof SocialProviders> {
+  const { googleWebClientId, googleIosClientId, facebookAppId } = socialSignInConfig;
+  return [
+    ...(googleWebClientId || googleIosClientId ? (['google'] as const) : []),
+    ...(facebookAppId ? (['facebook'] as const) : []),
+    'apple',
+  ];
+}
