@@ -18,12 +18,6 @@ export const appConfig = {
   pictureCacheBytes: Number(env.VITE_PICTURE_CACHE_BYTES) || 50 * 1024 * 1024,
 };
 
-/**
- * A demo build (`vite build --mode demo`, which reads `.env.demo`) runs the demo layers against the demo backend.
- * Read as a constant, so that any other build drops the demo code altogether.
- */
-export const demoBuild = env.VITE_DEMO_BUILD === 'true';
-
 /** The social sign-in plugin's registrations; a provider without its id is not offered on a device. */
 export const socialSignInConfig = {
   googleWebClientId: (env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '',

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { demoBuild, socialSignInConfig } from '../config';
+import { socialSignInConfig } from '../config';
 import { DemoCashfreeCheckout, setCashfreeCheckout } from '../platform/cashfree_checkout';
 import { filePictureStore } from '../platform/file_picture_store';
 import { DemoFlutterwaveCheckout, setFlutterwaveCheckout } from '../platform/flutterwave_checkout';
@@ -8,6 +8,13 @@ import { setPictureFiles } from '../platform/picture_store';
 import { DemoRazorpayCheckout, setRazorpayCheckout } from '../platform/razorpay_checkout';
 import { lazySocialProviders, type SocialProviders, setSocialProviders } from '../platform/social_sign_in';
 import { DemoStripePaymentSheet, setStripePaymentSheet } from '../platform/stripe_payment_sheet';
+
+/**
+ * A demo build (`vite build --mode demo`, which reads `.env.demo`) runs the demo layers against the demo
+ * backend. The switch is read here, in the module whose branch it guards: the bundler leaves the demo
+ * layers' code out of any other build only when the branch is false within this module.
+ */
+const demoBuild = import.meta.env.VITE_DEMO_BUILD === 'true';
 
 /** Which implementation the platform layers get: the demo ones, the device's plugins, or the browser's. */
 export type PlatformKind = 'demo' | 'device' | 'web';
