@@ -58,6 +58,25 @@ export function pictureStore(name: string): PictureStore {
   return files?.(name) ?? cacheStorageStore(name);
 }
 
+/** A store whose code loads on its first use, so that it stays out of the start-up bundle. */
+export function lazyPictureStore(load: () => Promise<PictureStore>): PictureStore {
+  let store: Promise<PictureStore> | undefined;
+  const loaded = () => {
+    store ??= load();
+    store.catch(() => {
+      store = undefined;
+    });
+    return store;
+  };
+  return {
+    read: async (key) => (await loaded()).read(key),
+    has: async (key) => (await loaded()).has(key),
+    write: async (key, bytes) => (await loaded()).write(key, bytes),
+    remove: async (key) => (await loaded()).remove(key),
+    keys: async () => (await loaded()).keys(),
+  };
+}
+
 /** The two stores of the picture cache: the pictures' bytes and the saved index. */
 export interface PictureStores {
   pictures: PictureStore;

@@ -47,8 +47,5 @@ export function setRazorpayCheckout(make: (() => RazorpayCheckout) | undefined):
   makeCheckout = make;
 }
 
-/** Whether this build can open a Razorpay checkout; the gateway is not offered otherwise. */
-export const razorpayOffered = (): boolean => makeCheckout !== undefined;
-
 /** A new checkout client, or none where this build has no Razorpay SDK. */
 export const createRazorpayCheckout = (): RazorpayCheckout | undefined => makeCheckout?.();

@@ -1,9 +1,9 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cashfreeCheckout } from '../platform/cashfree_checkout';
 import { flutterwaveCheckout } from '../platform/flutterwave_checkout';
 import { gatewayWebViewOffered, openGatewayWebView } from '../platform/open_gateway_web_view';
 import { storesOnPage } from '../platform/picture_store';
-import { razorpayOffered } from '../platform/razorpay_checkout';
+import { createRazorpayCheckout } from '../platform/razorpay_checkout';
 import { socialSignIn, socialSignInOffered } from '../platform/social_sign_in';
 import { stripePaymentSheet } from '../platform/stripe_payment_sheet';
 import { Checkout } from '../service/pay_services/checkout/checkout';
@@ -16,7 +16,6 @@ import { installFakeUi } from '../test/fake_ui';
 import { choosePlatformLayers } from './platform_layers';
 
 installFakeUi();
-afterAll(() => choosePlatformLayers('demo'));
 
 const sdkGateways = ['stripe', 'razorpay', 'cashfree', 'flutterwave'];
 const hostedGateways = ['paypal', 'mollie', 'marcadopago', 'paystack', 'zitopay', 'squareup', 'midtrans'];
@@ -37,13 +36,13 @@ function recordedCheckout() {
 describe('the platform layers of a build that is not a demo build', () => {
   it.each(['web', 'device'] as const)(
     '%s: no demo layer is put in, and no SDK gateway is offered',
-    (kind) => {
-      choosePlatformLayers(kind);
-      expect([stripePaymentSheet, cashfreeCheckout, flutterwaveCheckout, razorpayOffered()]).toEqual([
+    async (kind) => {
+      await choosePlatformLayers(kind);
+      expect([stripePaymentSheet, cashfreeCheckout, flutterwaveCheckout, createRazorpayCheckout()]).toEqual([
         undefined,
         undefined,
         undefined,
-        false,
+        undefined,
       ]);
       for (const name of sdkGateways) expect(gatewayOffered(name)).toBe(false);
       // The demo providers need no registration; the device's need theirs, which a test build does not set.

@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { socialSignInConfig } from '../config';
-import { DemoCashfreeCheckout, setCashfreeCheckout } from '../platform/cashfree_checkout';
-import { filePictureStore } from '../platform/file_picture_store';
-import { DemoFlutterwaveCheckout, setFlutterwaveCheckout } from '../platform/flutterwave_checkout';
 import { lazyGatewayWebView, setGatewayWebView } from '../platform/open_gateway_web_view';
-import { setPictureFiles } from '../platform/picture_store';
-import { DemoRazorpayCheckout, setRazorpayCheckout } from '../platform/razorpay_checkout';
+import { offerPaymentSdks } from '../platform/payment_sdks';
+import { lazyPictureStore, setPictureFiles } from '../platform/picture_store';
 import { lazySocialProviders, type SocialProviders, setSocialProviders } from '../platform/social_sign_in';
-import { DemoStripePaymentSheet, setStripePaymentSheet } from '../platform/stripe_payment_sheet';
 
 /**
  * A demo build (`vite build --mode demo`, which reads `.env.demo`) runs the demo layers against the demo
@@ -24,24 +20,17 @@ export const platformKind = (): PlatformKind =>
   demoBuild ? 'demo' : Capacitor.isNativePlatform() ? 'device' : 'web';
 
 /**
- * Puts each platform layer's implementation in, once at start-up, so that nothing else knows which one runs.
- * The demo layers sit behind the build-time constant, so a build that is not a demo build leaves them out; a
- * device build has no payment SDK, so the card sheet, Razorpay, Cashfree and Flutterwave are not offered
- * there, nor anywhere outside the demo build. Plugins load on first use, never at start-up.
+ * Puts each platform layer's implementation in, once at start-up, so that nothing else knows which one runs;
+ * resolves once the demo payment SDKs, which load apart, are in. A device build has no payment SDK, so the
+ * card sheet, Razorpay, Cashfree and Flutterwave are not offered there, nor anywhere outside the demo build.
+ * Every layer's code and plugin loads on first use, never at start-up.
  */
-export function choosePlatformLayers(kind: PlatformKind = platformKind()): void {
-  setStripePaymentSheet(undefined);
-  setRazorpayCheckout(undefined);
-  setCashfreeCheckout(undefined);
-  setFlutterwaveCheckout(undefined);
+export async function choosePlatformLayers(kind: PlatformKind = platformKind()): Promise<void> {
+  offerPaymentSdks([]);
   setGatewayWebView(undefined);
   setPictureFiles(undefined);
   setSocialProviders({});
   if (demoBuild && kind === 'demo') {
-    setStripePaymentSheet(new DemoStripePaymentSheet());
-    setRazorpayCheckout(() => new DemoRazorpayCheckout());
-    setCashfreeCheckout(new DemoCashfreeCheckout());
-    setFlutterwaveCheckout(new DemoFlutterwaveCheckout());
     // The frame shows the demo backend's gateway pages, which lie on the app's own origin.
     setGatewayWebView(
       lazyGatewayWebView(async () => (await import('../platform/web_gateway_web_view')).openWebGatewayView),
@@ -52,6 +41,8 @@ export function choosePlatformLayers(kind: PlatformKind = platformKind()): void 
         ['google', 'facebook'],
       ),
     );
+    offerPaymentSdks(['stripe', 'razorpay', 'cashfree', 'flutterwave']);
+    (await import('../platform/demo_payment_sdks')).putDemoPaymentSdks();
   } else if (kind === 'device') {
     setGatewayWebView(
       lazyGatewayWebView(async () =>
@@ -64,7 +55,9 @@ export function choosePlatformLayers(kind: PlatformKind = platformKind()): void 
         deviceSignIns(),
       ),
     );
-    setPictureFiles((name) => filePictureStore(name));
+    setPictureFiles((name) =>
+      lazyPictureStore(async () => (await import('../platform/file_picture_store')).filePictureStore(name)),
+    );
   }
 }
 

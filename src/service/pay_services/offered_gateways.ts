@@ -1,15 +1,12 @@
-import { cashfreeCheckout } from '../../platform/cashfree_checkout';
-import { flutterwaveCheckout } from '../../platform/flutterwave_checkout';
 import { gatewayWebViewOffered } from '../../platform/open_gateway_web_view';
-import { razorpayOffered } from '../../platform/razorpay_checkout';
-import { stripePaymentSheet } from '../../platform/stripe_payment_sheet';
+import { type PaymentSdk, paymentSdkOffered } from '../../platform/payment_sdks';
 
-// The gateways whose checkout is the gateway's SDK, and whether this build has that SDK.
-const sdkGateways: Readonly<Record<string, () => boolean>> = {
-  stripe: () => stripePaymentSheet !== undefined,
-  razorpay: razorpayOffered,
-  cashfree: () => cashfreeCheckout !== undefined,
-  flutterwave: () => flutterwaveCheckout !== undefined,
+// The gateways whose checkout is the gateway's SDK, by the SDK.
+const sdkGateways: Readonly<Record<string, PaymentSdk>> = {
+  stripe: 'stripe',
+  razorpay: 'razorpay',
+  cashfree: 'cashfree',
+  flutterwave: 'flutterwave',
 };
 
 // The gateways whose checkout is their hosted page, shown in the gateway web view.
@@ -34,7 +31,7 @@ const hostedGateways = new Set([
  * delivery and names the app does not know need neither.
  */
 export function gatewayOffered(name: string): boolean {
-  if (Object.hasOwn(sdkGateways, name)) return sdkGateways[name]();
+  if (Object.hasOwn(sdkGateways, name)) return paymentSdkOffered(sdkGateways[name]);
   if (hostedGateways.has(name)) return gatewayWebViewOffered();
   return true;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayConfig } from '../../../config';
 import { setToken } from '../../../data/network/auth_token';
 import { captureLog, type LogEntry } from '../../../foundation/logger';
@@ -34,7 +34,7 @@ vi.mock('../../../platform/razorpay_checkout', async (original) => {
 });
 
 // The demo build's SDKs, whose endings the tests pick.
-choosePlatformLayers('demo');
+beforeAll(() => choosePlatformLayers('demo'));
 const fakeUi = installFakeUi();
 const ending = vi.mocked(chooseDemoEnding);
 
