@@ -133,10 +133,13 @@ describe('the device sign-in providers', () => {
     expect(await facebook?.currentAccessToken()).toBeNull();
   });
 
-  it('Apple: holds a token only while Apple says it is signed in', async () => {
+  it('Apple: holds a token only while Apple says it is signed in, and none where the plugin cannot say', async () => {
     expect(await deviceSocialProviders(settings, fakePlugin().load).apple?.heldToken()).toBeNull();
     const signedIn = deviceSocialProviders(settings, fakePlugin({}, { apple: true }).load);
     expect(await signedIn.apple?.heldToken()).toBe('apple-held');
+    const refusing = fakePlugin({}, { apple: true });
+    refusing.SocialLogin.getAuthorizationCode.mockRejectedValueOnce(new Error('not implemented on android'));
+    expect(await deviceSocialProviders(settings, refusing.load).apple?.heldToken()).toBeNull();
   });
 
   it('a set-up the plugin refuses fails the use, and is tried again on the next one', async () => {

@@ -70,10 +70,15 @@ export function deviceSocialProviders(
 
   const providers: Partial<SocialProviders> = {
     apple: {
+      // A plugin that cannot answer holds no token: the account deletion goes on without the revocation.
       async heldToken() {
-        const login = (await plugin()).SocialLogin;
-        if (!(await login.isLoggedIn({ provider: 'apple' })).isLoggedIn) return null;
-        return (await login.getAuthorizationCode({ provider: 'apple' })).accessToken ?? null;
+        try {
+          const login = (await plugin()).SocialLogin;
+          if (!(await login.isLoggedIn({ provider: 'apple' })).isLoggedIn) return null;
+          return (await login.getAuthorizationCode({ provider: 'apple' })).accessToken ?? null;
+        } catch {
+          return null;
+        }
       },
     },
   };

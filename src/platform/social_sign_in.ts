@@ -46,7 +46,10 @@ export function lazySocialProviders(
     logIn: async () => (await provider('facebook')).logIn(),
     getUserData: async () => (await provider('facebook')).getUserData(),
   };
-  const apple: AppleSignInClient = { heldToken: async () => (await provider('apple')).heldToken() };
+  // Code that cannot be loaded holds no Apple token.
+  const apple: AppleSignInClient = {
+    heldToken: async () => (await provider('apple').catch(() => notOffered.apple)).heldToken(),
+  };
   const all: SocialProviders = { google, facebook, apple };
   return Object.fromEntries(offered.map((name) => [name, all[name]]));
 }
