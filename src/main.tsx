@@ -18,7 +18,7 @@ import { handleSystemBack } from './shell/system_back';
 import { pageBuilders } from './view/page_table';
 import { viewUiPort } from './view/view_ui_port';
 
-void choosePlatformLayers();
+choosePlatformLayers();
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 relayBrowserBack();
 handleSystemBack();

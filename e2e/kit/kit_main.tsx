@@ -22,7 +22,7 @@ import { EventBookPayService } from '../../src/service/pay_services/event_book_p
 import { RtlService } from '../../src/service/rtl_service';
 import { KitPage } from './kit_page';
 
-void choosePlatformLayers();
+choosePlatformLayers();
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 handleSystemBack();
 setUiPort(viewUiPort);

@@ -21,7 +21,7 @@ import { viewUiPort } from '../../src/view/view_ui_port';
 import { CampaignCards } from './campaign_cards';
 import { Pictures } from './pictures';
 
-void choosePlatformLayers();
+choosePlatformLayers();
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 handleSystemBack();
 setUiPort(viewUiPort);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { cashfreeCheckout } from '../platform/cashfree_checkout';
 import { flutterwaveCheckout } from '../platform/flutterwave_checkout';
 import { gatewayWebViewOffered, openGatewayWebView } from '../platform/open_gateway_web_view';
+import { paymentSdksLoaded } from '../platform/payment_sdks';
 import { storesOnPage } from '../platform/picture_store';
 import { createRazorpayCheckout } from '../platform/razorpay_checkout';
 import { socialSignIn, socialSignInOffered } from '../platform/social_sign_in';
@@ -37,7 +38,7 @@ describe('the platform layers of a build that is not a demo build', () => {
   it.each(['web', 'device'] as const)(
     '%s: no demo layer is put in, and no SDK gateway is offered',
     async (kind) => {
-      await choosePlatformLayers(kind);
+      choosePlatformLayers(kind);
       expect([stripePaymentSheet, cashfreeCheckout, flutterwaveCheckout, createRazorpayCheckout()]).toEqual([
         undefined,
         undefined,
@@ -97,9 +98,13 @@ describe('the platform layers of a build that is not a demo build', () => {
     expect(await socialSignIn.apple.heldToken()).toBeNull();
   });
 
-  it('the demo build puts its demo layers in', () => {
+  it('the demo build puts its demo layers in', async () => {
     choosePlatformLayers('demo');
+    // The SDKs' code is put in when the gateway list first asks about them, not at start-up.
+    expect(stripePaymentSheet).toBeUndefined();
     for (const name of [...sdkGateways, ...hostedGateways]) expect(gatewayOffered(name)).toBe(true);
+    await paymentSdksLoaded();
+    expect(stripePaymentSheet).toBeDefined();
     expect([socialSignInOffered('google'), socialSignInOffered('facebook')]).toEqual([true, true]);
     expect(storesOnPage()).toBe(false);
   });

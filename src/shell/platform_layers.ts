@@ -20,12 +20,12 @@ export const platformKind = (): PlatformKind =>
   demoBuild ? 'demo' : Capacitor.isNativePlatform() ? 'device' : 'web';
 
 /**
- * Puts each platform layer's implementation in, once at start-up, so that nothing else knows which one runs;
- * resolves once the demo payment SDKs, which load apart, are in. A device build has no payment SDK, so the
- * card sheet, Razorpay, Cashfree and Flutterwave are not offered there, nor anywhere outside the demo build.
- * Every layer's code and plugin loads on first use, never at start-up.
+ * Puts each platform layer's implementation in, once at start-up, so that nothing else knows which one runs.
+ * A device build has no payment SDK, so the card sheet, Razorpay, Cashfree and Flutterwave are not offered
+ * there, nor anywhere outside the demo build. Every layer's code and plugin loads on first use, never at
+ * start-up.
  */
-export async function choosePlatformLayers(kind: PlatformKind = platformKind()): Promise<void> {
+export function choosePlatformLayers(kind: PlatformKind = platformKind()): void {
   offerPaymentSdks([]);
   setGatewayWebView(undefined);
   setPictureFiles(undefined);
@@ -41,8 +41,9 @@ export async function choosePlatformLayers(kind: PlatformKind = platformKind()):
         ['google', 'facebook'],
       ),
     );
-    offerPaymentSdks(['stripe', 'razorpay', 'cashfree', 'flutterwave']);
-    (await import('../platform/demo_payment_sdks')).putDemoPaymentSdks();
+    offerPaymentSdks(['stripe', 'razorpay', 'cashfree', 'flutterwave'], async () =>
+      (await import('../platform/demo_payment_sdks')).putDemoPaymentSdks(),
+    );
   } else if (kind === 'device') {
     setGatewayWebView(
       lazyGatewayWebView(async () =>

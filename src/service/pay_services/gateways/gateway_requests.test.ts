@@ -6,6 +6,7 @@ import { getService } from '../../../foundation/service_locator';
 import { cashfreeCheckout, type DemoCashfreeCheckout } from '../../../platform/cashfree_checkout';
 import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { type DemoFlutterwaveCheckout, flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
+import { paymentSdksLoaded } from '../../../platform/payment_sdks';
 import type { DemoRazorpayCheckout } from '../../../platform/razorpay_checkout';
 import { choosePlatformLayers } from '../../../shell/platform_layers';
 import { createRegistry } from '../../../shell/service_registry';
@@ -34,7 +35,10 @@ vi.mock('../../../platform/razorpay_checkout', async (original) => {
 });
 
 // The demo build's SDKs, whose endings the tests pick.
-beforeAll(() => choosePlatformLayers('demo'));
+beforeAll(() => {
+  choosePlatformLayers('demo');
+  return paymentSdksLoaded();
+});
 const fakeUi = installFakeUi();
 const ending = vi.mocked(chooseDemoEnding);
 
