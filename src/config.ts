@@ -26,6 +26,14 @@ export const socialSignInConfig = {
   facebookClientToken: (env.VITE_FACEBOOK_CLIENT_TOKEN as string | undefined) ?? '',
 };
 
+/** The providers whose registration is set: the ones a device build offers. */
+export function registeredSignIns(settings = socialSignInConfig): { google: boolean; facebook: boolean } {
+  return {
+    google: settings.googleWebClientId !== '' || settings.googleIosClientId !== '',
+    facebook: settings.facebookAppId !== '',
+  };
+}
+
 const setting = (value: unknown, fallback: string): string =>
   (typeof value === 'string' && value) || fallback;
 // The demo backend's stand-ins for the gateways' own hosts.

@@ -3,7 +3,7 @@ import type {
   GoogleLoginResponse,
   SocialLoginPlugin,
 } from '@capgo/capacitor-social-login';
-import { socialSignInConfig } from '../config';
+import { registeredSignIns, socialSignInConfig } from '../config';
 import type { SocialProviders } from './social_sign_in';
 import type { GoogleAccount, GoogleAuthentication } from './social_sign_in_clients';
 
@@ -38,8 +38,7 @@ export function deviceSocialProviders(
   settings: Settings = socialSignInConfig,
   loadPlugin: () => Promise<SocialLoginModule> = () => import('@capgo/capacitor-social-login'),
 ): Partial<SocialProviders> {
-  const google = settings.googleWebClientId !== '' || settings.googleIosClientId !== '';
-  const facebook = settings.facebookAppId !== '';
+  const { google, facebook } = registeredSignIns(settings);
   let ready: Promise<SocialLoginModule> | undefined;
   const plugin = async () => {
     ready ??= loadPlugin().then(async (module) => {

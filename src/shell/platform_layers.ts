@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { socialSignInConfig } from '../config';
+import { registeredSignIns } from '../config';
 import { lazyGatewayWebView, setGatewayWebView } from '../platform/open_gateway_web_view';
 import { offerPaymentSdks } from '../platform/payment_sdks';
 import { lazyPictureStore, setPictureFiles } from '../platform/picture_store';
@@ -64,10 +64,6 @@ export function choosePlatformLayers(kind: PlatformKind = platformKind()): void 
 
 /** The providers a device build offers: those whose registration is set, and Apple for its revocation. */
 function deviceSignIns(): Array<keyof SocialProviders> {
-  const { googleWebClientId, googleIosClientId, facebookAppId } = socialSignInConfig;
-  return [
-    ...(googleWebClientId || googleIosClientId ? (['google'] as const) : []),
-    ...(facebookAppId ? (['facebook'] as const) : []),
-    'apple',
-  ];
+  const { google, facebook } = registeredSignIns();
+  return [...(google ? (['google'] as const) : []), ...(facebook ? (['facebook'] as const) : []), 'apple'];
 }
