@@ -37,7 +37,8 @@ export default defineConfig({
     // Page renders with Ionic take a few hundred milliseconds each; a busy machine must not fail them.
     testTimeout: 20_000,
     // Tests read the logger's lines themselves; the console stays for warnings.
-    env: { VITE_LOG_LEVEL: 'warn' },
+    // The unit tests are built as the demo build is; each test puts in the layers it needs.
+    env: { VITE_LOG_LEVEL: 'warn', VITE_DEMO_BUILD: 'true' },
     // Ionic's React components come from @lit/react, whose Node build never sets an element's properties
     // (slot, disabled, ...): the tests load its browser build, as the app does.
     alias: [

@@ -6,6 +6,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: fileURLToPath(new URL('./e2e/kit', import.meta.url)),
   base: '/kit/',
+  // The app's settings files (the demo build's among them) sit at the repository's root.
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
   plugins: [react()],
   logLevel: 'warn',

@@ -7,6 +7,7 @@ import {
   openSignIn,
   openSignUp,
   stored,
+  storedToken,
   typeCode,
 } from './auth_steps';
 import { expect, openApp, topPage } from './fixtures';
@@ -48,10 +49,10 @@ test('a new user signs up, types the mailed code and lands signed in', async ({ 
     .toEqual({
       email: 'nia@example.com',
       keepLoggedIn: 'true',
-      token: expect.any(String),
       userId: '3',
       countryId: '18',
     });
+  expect(await storedToken(page)).toMatch(/^[0-9a-f]{48}$/);
 });
 
 test('leaving the verification page stores nothing and keeps the user signed out', async ({ page, demo }) => {
@@ -231,10 +232,10 @@ test('Google: a picked account ends signed in, with the provider token sent and 
       keepLoggedIn: 'true',
       email: 'kofi.mensah@example.com',
       userName: 'kofi.mensah@example.com',
-      token: expect.any(String),
       userId: '3',
       googleLogin: 'true',
     });
+  expect(await storedToken(page)).toMatch(/^[0-9a-f]{48}$/);
 });
 
 test('Google: closing the picker sends nothing and shows nothing', async ({ page, demo }) => {

@@ -55,6 +55,13 @@ export const stored = (page: Page) =>
     ),
   );
 
+/** The sign-in token where the web build keeps it, in the secure storage plugin's web part; null when none. */
+export const storedToken = (page: Page) =>
+  page.evaluate(() => {
+    const kept = localStorage.getItem('cap_sec_token');
+    return kept === null ? null : atob(kept);
+  });
+
 export const newUser = {
   fullName: 'Nia Mensah',
   username: 'nia',
@@ -92,7 +99,7 @@ export const accountTest = test.extend<{ secretWatch: undefined }>({
         lines.push({ text: message.text(), mailed: demo.backend.outbox().length }),
       );
       await use(undefined);
-      const { token } = await stored(page).catch(() => ({}) as Record<string, string>);
+      const token = await storedToken(page).catch(() => null);
       const codes = demo.backend.outbox().map((sent) => sent.code);
       const secrets = [...typedPasswords, 'demo-google:', 'demo-facebook:', ...(token ? [token] : [])];
       for (const { text, mailed } of lines)

@@ -1,4 +1,5 @@
 import { seedGatewayList } from '../demo-backend/data/payment_gateways';
+import { storedToken } from './auth_steps';
 import { confirmBooking, gatewayFrame, signInBooker } from './booking_steps';
 import { expect, openApp, test, topPage } from './fixtures';
 
@@ -27,7 +28,7 @@ test('signing in and donating print no token, password or gateway key', async ({
   await check.getByRole('button', { name: 'Check payment' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Ваши средства еще не поступили');
 
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  const token = await storedToken(page);
   expect(token).toBeTruthy();
   const keys = seedGatewayList('').flatMap((entry) =>
     Object.entries(entry)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openSignIn, stored, tab } from './auth_steps';
+import { openSignIn, profileAction, stored, storedToken, tab } from './auth_steps';
 import { expect, openApp, signedInMenuRows, test, topPage } from './fixtures';
 
 const invitation = "You'll have to login/register to edit or see your profile info.";
@@ -55,8 +55,9 @@ test('a sign-in closes the page, shows the profile card and the menu rows, and s
   await expect(topPage(page).locator('.menu-row-name')).toHaveText(signedInMenuRows);
   await expect.poll(() => stored(page)).toMatchObject({ userId: '1', keepLoggedIn: 'true' });
 
-  const { token } = await stored(page);
+  const token = (await storedToken(page)) ?? '';
   expect(token).toMatch(/^[0-9a-f]{48}$/);
+  expect(await stored(page)).not.toHaveProperty('token');
   for (const line of consoleLines) {
     expect(line).not.toContain('demo-pass-1');
     expect(line).not.toContain(token);
@@ -72,7 +73,8 @@ test('without "Remember me" only the token is kept, and a reload still finds the
   await openApp(page);
   await signIn(page, 'jonas', 'demo-pass-2', { rememberMe: false });
   await expect(topPage(page).locator('.profile-name')).toHaveText('Jonas Berg');
-  await expect.poll(() => stored(page)).toEqual({ token: expect.any(String), keepLoggedIn: 'false' });
+  await expect.poll(() => stored(page)).toEqual({ keepLoggedIn: 'false' });
+  expect(await storedToken(page)).toMatch(/^[0-9a-f]{48}$/);
   await page.reload();
   await expect(page.locator('.homepage')).toBeVisible();
   await tab(page, 'Profile').click();
@@ -171,4 +173,39 @@ test('"Sign In" shows a spinner and ignores taps while the sign-in is under way'
   await button.click();
   await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
   expect(demo.requests((r) => r.path === '/api/v1/login')).toHaveLength(1);
+});
+
+test('the token moves from the old preference key to secure storage, outlives reloads and goes with a sign-out', async ({
+  page,
+  demo,
+}) => {
+  const reply = await demo.backend.app.request('/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'amara@example.com', password: 'demo-pass-1' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await openApp(page);
+  // A token an earlier version of the app left in the plain preference store.
+  await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await page.reload();
+  await tab(page, 'Profile').click();
+  await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
+  await expect.poll(() => storedToken(page)).toBe(token);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+
+  await page.reload();
+  await tab(page, 'Profile').click();
+  await expect(topPage(page).locator('.profile-name')).toHaveText('Amara Okafor');
+
+  await profileAction(page, 'Log Out');
+  await page.locator('ion-modal.logout-dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(topPage(page).getByText(invitation)).toBeVisible();
+  await expect.poll(() => storedToken(page)).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  await page.reload();
+  await tab(page, 'Profile').click();
+  await expect(topPage(page).getByText(invitation)).toBeVisible();
+  const afterReload = demo.requests((r) => r.path === '/api/v1/user/profile').at(-1);
+  expect(afterReload?.authorization).toBe('empty');
 });

@@ -18,6 +18,22 @@ export const appConfig = {
   pictureCacheBytes: Number(env.VITE_PICTURE_CACHE_BYTES) || 50 * 1024 * 1024,
 };
 
+/** The social sign-in plugin's registrations; a provider without its id is not offered on a device. */
+export const socialSignInConfig = {
+  googleWebClientId: (env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '',
+  googleIosClientId: (env.VITE_GOOGLE_IOS_CLIENT_ID as string | undefined) ?? '',
+  facebookAppId: (env.VITE_FACEBOOK_APP_ID as string | undefined) ?? '',
+  facebookClientToken: (env.VITE_FACEBOOK_CLIENT_TOKEN as string | undefined) ?? '',
+};
+
+/** The providers whose registration is set: the ones a device build offers. */
+export function registeredSignIns(settings = socialSignInConfig): { google: boolean; facebook: boolean } {
+  return {
+    google: settings.googleWebClientId !== '' || settings.googleIosClientId !== '',
+    facebook: settings.facebookAppId !== '',
+  };
+}
+
 const setting = (value: unknown, fallback: string): string =>
   (typeof value === 'string' && value) || fallback;
 // The demo backend's stand-ins for the gateways' own hosts.

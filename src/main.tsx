@@ -12,11 +12,13 @@ import { setPageBuilders } from './foundation/page_table';
 import { setUiPort } from './foundation/ui_port';
 import { relayBrowserBack } from './platform/back_button';
 import { MyApp } from './shell/my_app';
+import { choosePlatformLayers } from './shell/platform_layers';
 import { createRegistry } from './shell/service_registry';
 import { handleSystemBack } from './shell/system_back';
 import { pageBuilders } from './view/page_table';
 import { viewUiPort } from './view/view_ui_port';
 
+choosePlatformLayers();
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 relayBrowserBack();
 handleSystemBack();

@@ -10,6 +10,7 @@ import { AppNavigator } from '../../src/foundation/app_navigator';
 import { globals } from '../../src/foundation/globals';
 import { setPageBuilders } from '../../src/foundation/page_table';
 import { setUiPort } from '../../src/foundation/ui_port';
+import { choosePlatformLayers } from '../../src/shell/platform_layers';
 import { handleSystemBack } from '../../src/shell/system_back';
 import { pageBuilders } from '../../src/view/page_table';
 import { viewUiPort } from '../../src/view/view_ui_port';
@@ -21,6 +22,7 @@ import { EventBookPayService } from '../../src/service/pay_services/event_book_p
 import { RtlService } from '../../src/service/rtl_service';
 import { KitPage } from './kit_page';
 
+choosePlatformLayers();
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 handleSystemBack();
 setUiPort(viewUiPort);

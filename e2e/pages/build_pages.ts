@@ -15,6 +15,7 @@ export default async function buildPages(): Promise<void> {
   try {
     await build({
       configFile: 'vite.kit.config.ts',
+      mode: 'demo',
       root: fileURLToPath(new URL('.', import.meta.url)),
       base: '/pages/',
       build: { outDir: fileURLToPath(new URL('../../dist-pages', import.meta.url)), emptyOutDir: true },

@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import '../../src/themes/theme.css';
 import '../../src/themes/default_themes.css';
 import { AppNavigator } from '../../src/foundation/app_navigator';
+import { choosePlatformLayers } from '../../src/shell/platform_layers';
 import { handleSystemBack } from '../../src/shell/system_back';
 import '../../src/shell/service_registry';
 import { appConfig } from '../../src/config';
@@ -20,6 +21,7 @@ import { viewUiPort } from '../../src/view/view_ui_port';
 import { CampaignCards } from './campaign_cards';
 import { Pictures } from './pictures';
 
+choosePlatformLayers();
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 handleSystemBack();
 setUiPort(viewUiPort);

@@ -18,4 +18,9 @@ export class DemoCashfreeCheckout implements CashfreeCheckout {
   }
 }
 
-export const cashfreeCheckout: CashfreeCheckout = new DemoCashfreeCheckout();
+/** The SDK of this build, put in at start-up; none where the build has no Cashfree SDK (the gateway is then not offered). */
+export let cashfreeCheckout: CashfreeCheckout | undefined;
+
+export function setCashfreeCheckout(checkout: CashfreeCheckout | undefined): void {
+  cashfreeCheckout = checkout;
+}

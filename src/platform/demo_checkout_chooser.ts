@@ -1,6 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-
 /**
  * The demo stand-in for a payment SDK's own screen: the payer picks how the checkout ends. Gives undefined
  * when the chooser is closed without a pick.
@@ -9,6 +6,11 @@ export async function chooseDemoEnding<E extends string>(
   title: string,
   endings: readonly E[],
 ): Promise<E | undefined> {
+  // The dialog's code loads with the first checkout, off the start-up path.
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
   defineCustomElement();
   let picked: E | undefined;
   const alert = await alertController.create({

@@ -83,3 +83,5 @@ export const demoFacebookLogin: FacebookLoginClient = {
     return { ...facebookUser };
   },
 };
+
+export const demoSocialProviders = { google: demoGoogleSignIn, facebook: demoFacebookLogin };

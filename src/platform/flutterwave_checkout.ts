@@ -44,4 +44,9 @@ export class DemoFlutterwaveCheckout implements FlutterwaveCheckout {
   }
 }
 
-export const flutterwaveCheckout: FlutterwaveCheckout = new DemoFlutterwaveCheckout();
+/** The SDK of this build, put in at start-up; none where the build has no Flutterwave SDK (the gateway is then not offered). */
+export let flutterwaveCheckout: FlutterwaveCheckout | undefined;
+
+export function setFlutterwaveCheckout(checkout: FlutterwaveCheckout | undefined): void {
+  flutterwaveCheckout = checkout;
+}

@@ -2,7 +2,7 @@ import { proxy, wrap } from 'comlink';
 import { appConfig } from '../config';
 import type { PictureDownload } from './picture_cache';
 import type { PictureCacheApi } from './picture_cache_worker';
-import { savedIndex } from './picture_store';
+import { pictureStores, savedIndex, storesOnPage } from './picture_store';
 import { isPicture } from './picture_unavailable';
 
 /** What the page asks of an opened cache. */
@@ -37,7 +37,14 @@ const inWorker = (download: PictureDownload): PictureCacheSource => ({
     });
     failed.catch(() => undefined);
     const cache = wrap<PictureCacheApi>(worker);
-    await Promise.race([cache.open(appConfig.pictureCacheBytes, proxy(download)), failed]);
+    const stores = storesOnPage() ? pictureStores() : undefined;
+    const opening = cache.open(
+      appConfig.pictureCacheBytes,
+      proxy(download),
+      // The worker calls the page's stores through the proxy.
+      stores && proxy(stores),
+    );
+    await Promise.race([opening, failed]);
     return cache;
   },
 });

@@ -3,7 +3,7 @@ import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { v4 as uuid } from 'uuid';
 import { PictureIndex } from './picture_index';
-import { type PictureStore, pictureStore, savedIndex } from './picture_store';
+import { type PictureStore, type PictureStores, pictureStores, savedIndex } from './picture_store';
 import { isPicture, PictureUnavailable } from './picture_unavailable';
 
 /** Fetches a picture's bytes; fails with `PictureUnavailable` when the address gives none. */
@@ -149,8 +149,12 @@ export class PictureCache {
 }
 
 /** Opens the cache of this device: the engine, the saved index, and a check of both stores against it. */
-export async function openPictureCache(maxBytes: number, download: PictureDownload): Promise<PictureCache> {
-  const indexStore = savedIndex.store();
+export async function openPictureCache(
+  maxBytes: number,
+  download: PictureDownload,
+  stores: PictureStores = pictureStores(),
+): Promise<PictureCache> {
+  const indexStore = stores.index;
   const [sql, saved] = await Promise.all([
     initSqlJs({ locateFile: () => sqlWasmUrl }),
     indexStore.read(savedIndex.file),
@@ -158,7 +162,7 @@ export async function openPictureCache(maxBytes: number, download: PictureDownlo
   const index = PictureIndex.open(sql, saved ? new Uint8Array(await saved.arrayBuffer()) : undefined);
   const cache = new PictureCache({
     index,
-    store: pictureStore('pictures'),
+    store: stores.pictures,
     saveIndex: (bytes) =>
       indexStore.write(
         savedIndex.file,

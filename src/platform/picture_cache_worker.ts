@@ -1,5 +1,6 @@
 import { expose } from 'comlink';
 import { openPictureCache, type PictureCache, type PictureDownload } from './picture_cache';
+import type { PictureStores } from './picture_store';
 
 // The cache's SQLite engine, its index and its saves live in this worker, off the page's thread; the page
 // does the downloads (through the app's one request function) and hands the bytes over.
@@ -11,8 +12,9 @@ function opened(): Promise<PictureCache> {
 }
 
 const pictureCacheApi = {
-  async open(maxBytes: number, download: PictureDownload): Promise<void> {
-    cache ??= openPictureCache(maxBytes, download);
+  /** Opens the cache over the given stores (the page's, on a device), else over this worker's own. */
+  async open(maxBytes: number, download: PictureDownload, stores?: PictureStores): Promise<void> {
+    cache ??= openPictureCache(maxBytes, download, stores);
     await cache;
   },
   picture: async (url: string): Promise<Blob> => (await opened()).picture(url),

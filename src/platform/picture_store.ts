@@ -40,15 +40,53 @@ export function cacheStorageStore(name: string): PictureStore {
   };
 }
 
-/**
- * The store named `name` for this run. The web build and the device's web view both keep the bytes in
- * Cache Storage. A store over the app's own files belongs here once a file-system plugin is part of the
- * app: it implements `PictureStore` with one file per key in a folder named `name` and is returned when
- * `Capacitor.isNativePlatform()`.
- */
-export function pictureStore(name: string): PictureStore {
-  return cacheStorageStore(name);
+// The store of the app's own files, put in at start-up on a device; the browser keeps Cache Storage.
+let files: ((name: string) => PictureStore) | undefined;
+
+export function setPictureFiles(make: ((name: string) => PictureStore) | undefined): void {
+  files = make;
 }
+
+/**
+ * Whether the stores must be used from the page: the files plugin answers there only, so the picture cache's
+ * worker is handed them from the page.
+ */
+export const storesOnPage = (): boolean => files !== undefined;
+
+/** The store named `name` for this run: files on a device, Cache Storage in the browser. */
+export function pictureStore(name: string): PictureStore {
+  return files?.(name) ?? cacheStorageStore(name);
+}
+
+/** A store whose code loads on its first use, so that it stays out of the start-up bundle. */
+export function lazyPictureStore(load: () => Promise<PictureStore>): PictureStore {
+  let store: Promise<PictureStore> | undefined;
+  const loaded = () => {
+    store ??= load();
+    store.catch(() => {
+      store = undefined;
+    });
+    return store;
+  };
+  return {
+    read: async (key) => (await loaded()).read(key),
+    has: async (key) => (await loaded()).has(key),
+    write: async (key, bytes) => (await loaded()).write(key, bytes),
+    remove: async (key) => (await loaded()).remove(key),
+    keys: async () => (await loaded()).keys(),
+  };
+}
+
+/** The two stores of the picture cache: the pictures' bytes and the saved index. */
+export interface PictureStores {
+  pictures: PictureStore;
+  index: PictureStore;
+}
+
+export const pictureStores = (): PictureStores => ({
+  pictures: pictureStore('pictures'),
+  index: pictureStore('picture-index'),
+});
 
 /** Where the picture cache's index is saved between runs. */
 export const savedIndex = { store: () => pictureStore('picture-index'), file: 'index.sqlite' };

@@ -8,6 +8,7 @@ const plugin = bundledWebPlugin<PreferencesPlugin>(Preferences, () => new Prefer
 export interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -16,5 +17,6 @@ export const preferenceStore: PreferenceStore = {
     return (await plugin().get({ key })).value;
   },
   set: (key, value) => plugin().set({ key, value }),
+  remove: (key) => plugin().remove({ key }),
   clear: () => plugin().clear(),
 };

@@ -40,4 +40,12 @@ export class DemoRazorpayCheckout implements RazorpayCheckout {
   }
 }
 
-export const createRazorpayCheckout = (): RazorpayCheckout => new DemoRazorpayCheckout();
+// The SDK of this build, put in at start-up; none where the build has no Razorpay SDK.
+let makeCheckout: (() => RazorpayCheckout) | undefined;
+
+export function setRazorpayCheckout(make: (() => RazorpayCheckout) | undefined): void {
+  makeCheckout = make;
+}
+
+/** A new checkout client, or none where this build has no Razorpay SDK. */
+export const createRazorpayCheckout = (): RazorpayCheckout | undefined => makeCheckout?.();

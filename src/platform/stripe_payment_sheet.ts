@@ -50,4 +50,9 @@ export class DemoStripePaymentSheet implements StripePaymentSheet {
   }
 }
 
-export const stripePaymentSheet: StripePaymentSheet = new DemoStripePaymentSheet();
+/** The sheet of this build, put in at start-up; none where the build has no card SDK (the gateway is then not offered). */
+export let stripePaymentSheet: StripePaymentSheet | undefined;
+
+export function setStripePaymentSheet(sheet: StripePaymentSheet | undefined): void {
+  stripePaymentSheet = sheet;
+}

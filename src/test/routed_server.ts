@@ -27,6 +27,12 @@ export function startRoutedServer(routes: Record<string, Reply | ((request: Seen
   });
 }
 
+/** The sign-in token in the secure storage plugin's web part, or null when none is stored. */
+export function storedSignInToken(): string | null {
+  const kept = localStorage.getItem('cap_sec_token');
+  return kept === null ? null : atob(kept);
+}
+
 /** The device's stored preferences, as the web build keeps them. */
 export function storedPreferences(): Record<string, string> {
   return Object.fromEntries(

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { storedSignInToken } from '../../test/routed_server';
 import { authJsonHeaders, commonAuthHeader, forgetToken, getToken, setToken } from './auth_token';
 
 describe('sign-in token', () => {
@@ -8,13 +9,21 @@ describe('sign-in token', () => {
     expect(await commonAuthHeader()).toEqual({ Authorization: 'Bearer ' });
   });
 
-  it('is readable by the very next request after it is set, and kept in the store', async () => {
+  it('is readable by the very next request after it is set, and kept in secure storage only', async () => {
     setToken('abc');
     expect(await authJsonHeaders()).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
       Authorization: 'Bearer abc',
     });
-    expect(localStorage.getItem('CapacitorStorage.token')).toBe('abc');
+    await vi.waitFor(() => expect(storedSignInToken()).toBe('abc'));
+    expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
+  });
+
+  it('is removed from secure storage when forgotten, even right after it was set', async () => {
+    setToken('short-lived');
+    forgetToken();
+    expect(await getToken()).toBe('');
+    await vi.waitFor(() => expect(storedSignInToken()).toBeNull());
   });
 });

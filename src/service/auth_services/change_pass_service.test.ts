@@ -5,7 +5,7 @@ import { getService } from '../../foundation/service_locator';
 import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { startDemoApi } from '../../test/local_server';
-import { jsonReply, startRoutedServer, storedPreferences } from '../../test/routed_server';
+import { jsonReply, startRoutedServer, storedPreferences, storedSignInToken } from '../../test/routed_server';
 import { ConstantColors } from '../../themes/constant_colors';
 import { ChangePassService } from './change_pass_service';
 import { LoginService } from './login_service';
@@ -25,7 +25,7 @@ describe('changing the password', () => {
     const log = captureLog();
     try {
       setToken('tok-p');
-      await vi.waitFor(() => expect(storedPreferences().token).toBe('tok-p'));
+      await vi.waitFor(() => expect(storedSignInToken()).toBe('tok-p'));
       const before = storedPreferences();
       await getService(ChangePassService).changePassword('old-pass', 'New@1234&x', 'New@1234&x');
       const [sent] = server.seen;

@@ -5,7 +5,13 @@ import { getService } from '../../foundation/service_locator';
 import { networkStatus } from '../../platform/network_status';
 import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
-import { jsonReply, type Reply, startRoutedServer, storedPreferences } from '../../test/routed_server';
+import {
+  jsonReply,
+  type Reply,
+  startRoutedServer,
+  storedPreferences,
+  storedSignInToken,
+} from '../../test/routed_server';
 import { CountryStatesService } from '../country_states_service';
 import { ProfileService } from '../profile_service';
 import { EmailVerifyService } from './email_verify_service';
@@ -198,10 +204,10 @@ describe('EmailVerifyService', () => {
       expect(storedPreferences()).toEqual({
         email: 'nia@example.com',
         keepLoggedIn: 'true',
-        token: 'reg-token-3',
         userId: '3',
         countryId: '18',
       });
+      expect(storedSignInToken()).toBe('reg-token-3');
       expect(getService(ProfileService).profileDetails?.name).toBe('Nia Mensah');
       expect(fakeUi.routes).toEqual([{ to: 'closePages', count: 2, result: true }]);
       expectUnlogged('7310', 'reg-token-3');

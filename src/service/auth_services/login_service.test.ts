@@ -6,6 +6,7 @@ import { networkStatus } from '../../platform/network_status';
 import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { type SeenRequest, startLocalServer } from '../../test/local_server';
+import { storedSignInToken } from '../../test/routed_server';
 import { ProfileService } from '../profile_service';
 import { LoginService } from './login_service';
 
@@ -81,17 +82,15 @@ describe('LoginService.login', () => {
   });
 
   it.each([
-    [
-      'on',
-      true,
-      { token: 'tok-42', userId: '7', email: 'amara@example.com', keepLoggedIn: 'true', countryId: '160' },
-    ],
-    ['off', false, { token: 'tok-42', keepLoggedIn: 'false' }],
+    ['on', true, { userId: '7', email: 'amara@example.com', keepLoggedIn: 'true', countryId: '160' }],
+    ['off', false, { keepLoggedIn: 'false' }],
   ])('with "Remember me" %s stores exactly what it should', async (_name, rememberMe, expected) => {
     const server = await backend((_req, res) => send(res, 200, JSON.stringify(signInReply)));
     try {
       await getService(LoginService).login('amara@example.com', 'pw', rememberMe);
       await vi.waitFor(() => expect(stored()).toEqual(expected));
+      // The token goes to secure storage, never to the preferences.
+      await vi.waitFor(() => expect(storedSignInToken()).toBe('tok-42'));
       expect(await getToken()).toBe('tok-42');
     } finally {
       await server.close();

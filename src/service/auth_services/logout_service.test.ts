@@ -5,7 +5,7 @@ import { networkStatus } from '../../platform/network_status';
 import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
 import { startDemoApi } from '../../test/local_server';
-import { jsonReply, startRoutedServer, storedPreferences } from '../../test/routed_server';
+import { jsonReply, startRoutedServer, storedPreferences, storedSignInToken } from '../../test/routed_server';
 import { amaraWithData, heldUserData, nothingHeld } from '../../test/signed_in_user';
 import { ProfileService } from '../profile_service';
 import { LogoutService } from './logout_service';
@@ -39,6 +39,7 @@ describe('sign-out', () => {
       expect(getService(ProfileService).isSignedIn).toBe(true);
       await vi.waitFor(() => expect(heldUserData()).toEqual(nothingHeld));
       expect(storedPreferences()).toEqual({});
+      await vi.waitFor(() => expect(storedSignInToken()).toBeNull());
       expect(await getToken()).toBe('');
       expect(getService(LogoutService).isLoading).toBe(false);
 
@@ -60,7 +61,7 @@ describe('sign-out', () => {
     try {
       setToken('tok-l');
       localStorage.setItem('CapacitorStorage.userId', '1');
-      await vi.waitFor(() => expect(storedPreferences().token).toBe('tok-l'));
+      await vi.waitFor(() => expect(storedSignInToken()).toBe('tok-l'));
       const before = storedPreferences();
       const service = getService(LogoutService);
       await service.logout();
@@ -73,6 +74,7 @@ describe('sign-out', () => {
       expect(fakeUi.routes).toEqual([]);
       expect(service.isLoading).toBe(false);
       expect(storedPreferences()).toEqual(before);
+      expect(storedSignInToken()).toBe('tok-l');
     } finally {
       await server.close();
     }

@@ -6,7 +6,13 @@ import { socialSignIn } from '../../platform/social_sign_in';
 import type { FacebookLoginClient, GoogleSignInClient } from '../../platform/social_sign_in_clients';
 import { createRegistry } from '../../shell/service_registry';
 import { installFakeUi } from '../../test/fake_ui';
-import { jsonReply, type Reply, startRoutedServer, storedPreferences } from '../../test/routed_server';
+import {
+  jsonReply,
+  type Reply,
+  startRoutedServer,
+  storedPreferences,
+  storedSignInToken,
+} from '../../test/routed_server';
 import { ProfileService } from '../profile_service';
 import { FacebookLoginService } from './facebook_login_service';
 import { GoogleSignInService } from './google_sign_in_service';
@@ -78,10 +84,10 @@ describe('Google sign-in', () => {
         keepLoggedIn: 'true',
         email: 'kofi@example.com',
         userName: 'kofi@example.com',
-        token: 'social-token',
         userId: '9',
         googleLogin: 'true',
       });
+      expect(storedSignInToken()).toBe('social-token');
       expect(getService(ProfileService).isSignedIn).toBe(true);
       expect(fakeUi.routes).toEqual([{ to: 'closePages', count: 1, result: false }]);
       expect(service.currentUser).toEqual(kofi);

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToken } from '../../data/network/auth_token';
-import { captureLog } from '../../foundation/logger';
+import { captureLog, logger } from '../../foundation/logger';
 import type { PaymentGatewayEntry } from '../../model/payment_gateway_entry';
 import { networkStatus } from '../../platform/network_status';
+import { choosePlatformLayers } from '../../shell/platform_layers';
 import { installFakeUi } from '../../test/fake_ui';
 import { startLocalServer } from '../../test/local_server';
 import { PaymentChooseService } from './payment_choose_service';
 
 installFakeUi();
 
-beforeEach(() => {});
+// The demo build's layers, which run every gateway.
+beforeEach(() => choosePlatformLayers('demo'));
 afterEach(() => vi.restoreAllMocks());
 
 function replyWith(status: number, body: string, type = 'application/json') {
@@ -45,6 +47,31 @@ describe('PaymentChooseService.fetchGatewayList', () => {
       await service.fetchGatewayList();
       expect(server.seen).toHaveLength(1);
       expect(JSON.stringify(log.entries)).not.toContain('sk_demo');
+    } finally {
+      log.restore();
+      await server.close();
+    }
+  });
+
+  it('offers only the gateways this build can run, and still masks the keys of the others', async () => {
+    // A web build that is not a demo build: no payment SDK and no hosted checkout.
+    choosePlatformLayers('web');
+    const mixed = [
+      ...list,
+      { name: 'paypal', logo_link: 'https://x/p.png', client_id: 'pp_id', secret_id: 'pp_secret' },
+      { name: 'manual_payment', logo_link: 'https://x/m.png' },
+    ];
+    const server = await replyWith(200, JSON.stringify({ gateway_list: mixed }));
+    const log = captureLog();
+    try {
+      const service = new PaymentChooseService();
+      await service.fetchGatewayList();
+      expect(service.gatewayList.map((entry) => entry.name)).toEqual(['manual_payment']);
+      service.setKey('manual_payment', 0);
+      expect([service.keyA, service.keyB]).toEqual(['', '']);
+      log.entries.length = 0;
+      logger.debug('sk_demo pp_secret');
+      expect(JSON.stringify(log.entries)).not.toMatch(/sk_demo|pp_secret/);
     } finally {
       log.restore();
       await server.close();

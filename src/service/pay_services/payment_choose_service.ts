@@ -7,6 +7,7 @@ import {
   gatewayListFromJson,
   type PaymentGatewayEntry,
 } from '../../model/payment_gateway_entry';
+import { gatewayOffered } from './offered_gateways';
 
 /** Which entry fields become key A and key B; null clears the key, absent leaves it as it was. */
 interface KeyRule {
@@ -97,8 +98,10 @@ export class PaymentChooseService extends ChangeNotifier {
       const reply = outcome.reply;
       const list = reply.status === 200 ? gatewayListFromJson(asObject(reply.json)?.gateway_list) : undefined;
       if (list) {
+        // Every key of the reply is masked, the gateways not offered included.
         for (const entry of list) for (const key of gatewayKeyValues(entry)) logger.addSecret(key);
-        this.gatewayList = list;
+        // Keys are held only for the gateways this build offers.
+        this.gatewayList = list.filter((entry) => gatewayOffered(entry.name));
       }
       // The reply of a failed status carries no keys; a 200 reply is never logged.
       else if (reply.status === 200) logger.debug('error fetching gateway list: unreadable reply');

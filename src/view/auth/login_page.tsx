@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppNavigator } from '../../foundation/app_navigator';
 import { useService } from '../../foundation/use_service';
 import { tr } from '../../helper/extension/translate_extension';
+import { socialSignInOffered } from '../../platform/social_sign_in';
 import { AppStringService } from '../../service/app_string_service';
 import { FacebookLoginService } from '../../service/auth_services/facebook_login_service';
 import { GoogleSignInService } from '../../service/auth_services/google_sign_in_service';
@@ -96,23 +97,28 @@ export function LoginPage() {
               {tr('Sign Up')}
             </button>
           </div>
-          <div className="or-divider">{tr('OR')}</div>
-          {LoginHelper.commonButton(
-            '/assets/icons/google.png',
-            'Sign in with Google',
-            google.isLoading,
-            () => {
-              if (!google.isLoading) void google.googleLogin();
-            },
+          {/* A provider this build has no sign-in for is not offered. */}
+          {(socialSignInOffered('google') || socialSignInOffered('facebook')) && (
+            <div className="or-divider">{tr('OR')}</div>
           )}
-          {LoginHelper.commonButton(
-            '/assets/icons/facebook.png',
-            'Sign in with Facebook',
-            facebook.isLoading,
-            () => {
-              if (!facebook.isLoading) void facebook.checkIfLoggedIn();
-            },
-          )}
+          {socialSignInOffered('google') &&
+            LoginHelper.commonButton(
+              '/assets/icons/google.png',
+              'Sign in with Google',
+              google.isLoading,
+              () => {
+                if (!google.isLoading) void google.googleLogin();
+              },
+            )}
+          {socialSignInOffered('facebook') &&
+            LoginHelper.commonButton(
+              '/assets/icons/facebook.png',
+              'Sign in with Facebook',
+              facebook.isLoading,
+              () => {
+                if (!facebook.isLoading) void facebook.checkIfLoggedIn();
+              },
+            )}
         </div>
       </IonContent>
     </IonPage>

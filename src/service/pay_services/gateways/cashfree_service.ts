@@ -46,6 +46,11 @@ export class CashfreeService {
     email: string,
   ): void {
     logger.addSecret(gatewayConfig.cashfreeAppId);
+    // A build without the Cashfree SDK does not offer the gateway; it never decides an outcome of its own.
+    if (!cashfreeCheckout) {
+      checkout.release();
+      return;
+    }
     void cashfreeCheckout
       .doPayment({
         orderId: reference,

@@ -40,6 +40,11 @@ export class FlutterwaveService {
       ],
     };
     if (config.publicKey) logger.addSecret(config.publicKey);
+    // A build without the Flutterwave SDK does not offer the gateway; it never decides an outcome of its own.
+    if (!flutterwaveCheckout) {
+      checkout.release();
+      return;
+    }
     void flutterwaveCheckout.charge(config).then(
       async (reply) => {
         const close = this.showLoading(reply.status);

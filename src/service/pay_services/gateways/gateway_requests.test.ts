@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayConfig } from '../../../config';
 import { setToken } from '../../../data/network/auth_token';
 import { captureLog, type LogEntry } from '../../../foundation/logger';
@@ -6,7 +6,9 @@ import { getService } from '../../../foundation/service_locator';
 import { cashfreeCheckout, type DemoCashfreeCheckout } from '../../../platform/cashfree_checkout';
 import { chooseDemoEnding } from '../../../platform/demo_checkout_chooser';
 import { type DemoFlutterwaveCheckout, flutterwaveCheckout } from '../../../platform/flutterwave_checkout';
+import { paymentSdksLoaded } from '../../../platform/payment_sdks';
 import type { DemoRazorpayCheckout } from '../../../platform/razorpay_checkout';
+import { choosePlatformLayers } from '../../../shell/platform_layers';
 import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { type Handler, json, reply, startPrefixServer } from '../../../test/prefix_server';
@@ -32,6 +34,11 @@ vi.mock('../../../platform/razorpay_checkout', async (original) => {
   };
 });
 
+// The demo build's SDKs, whose endings the tests pick.
+beforeAll(() => {
+  choosePlatformLayers('demo');
+  return paymentSdksLoaded();
+});
 const fakeUi = installFakeUi();
 const ending = vi.mocked(chooseDemoEnding);
 

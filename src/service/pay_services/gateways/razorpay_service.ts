@@ -1,7 +1,7 @@
 import { logger } from '../../../foundation/logger';
 import { getService } from '../../../foundation/service_locator';
 import { ui } from '../../../foundation/ui_port';
-import { createRazorpayCheckout } from '../../../platform/razorpay_checkout';
+import { createRazorpayCheckout, type RazorpayCheckout } from '../../../platform/razorpay_checkout';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { centsAsReal, twoDecimals } from '../checkout/order_amount';
 import { DonateService } from '../donate_service';
@@ -22,6 +22,11 @@ export class RazorpayService {
  */
 export function initializeRazorPay(checkout: Checkout, amount: string): () => void {
   const client = createRazorpayCheckout();
+  // A build without the Razorpay SDK does not offer the gateway; it never decides an outcome of its own.
+  if (!client) {
+    checkout.release();
+    return () => {};
+  }
   client.on('payment.success', () => {
     logger.debug('razorpay payment success');
     void checkout.settle('paid');
@@ -36,11 +41,7 @@ export function initializeRazorPay(checkout: Checkout, amount: string): () => vo
   return () => client.clear();
 }
 
-function launchRazorPay(
-  client: ReturnType<typeof createRazorpayCheckout>,
-  checkout: Checkout,
-  amount: string,
-): void {
+function launchRazorPay(client: RazorpayCheckout, checkout: Checkout, amount: string): void {
   const key = gatewayKeys().keyA;
   if (key) logger.addSecret(key);
   try {

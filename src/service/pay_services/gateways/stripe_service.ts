@@ -2,7 +2,7 @@ import { gatewayConfig } from '../../../config';
 import { asObject } from '../../../data/network/api_client';
 import { failureText, request } from '../../../data/network/request';
 import { logger } from '../../../foundation/logger';
-import { stripePaymentSheet } from '../../../platform/stripe_payment_sheet';
+import { type StripePaymentSheet, stripePaymentSheet } from '../../../platform/stripe_payment_sheet';
 import type { Checkout, Gateway } from '../checkout/checkout';
 import { wholeUnitsInCents } from '../checkout/order_amount';
 import { gatewayKeys } from './gateway_steps';
@@ -63,16 +63,22 @@ export class StripeService {
 
   /** Sets the sheet up and shows it; resolves once it is shown. */
   async makePayment(checkout: Checkout): Promise<void> {
+    // A build without the card SDK does not offer the gateway; it never decides an outcome of its own.
+    const sheet = stripePaymentSheet;
+    if (!sheet) {
+      checkout.release();
+      return;
+    }
     try {
       const amount = this.calculateAmount(checkout.order.orderAmount);
       const merchant = checkout.order.name;
-      stripePaymentSheet.setPublishableKey(await this.getStripeKey());
-      await stripePaymentSheet.applySettings();
+      sheet.setPublishableKey(await this.getStripeKey());
+      await sheet.applySettings();
       this.paymentIntent = await this.createPaymentIntent(amount);
       const secret = this.paymentIntent?.client_secret;
       if (typeof secret !== 'string' || secret === '')
         throw new Error('the payment intent has no client secret');
-      await stripePaymentSheet.initPaymentSheet({
+      await sheet.initPaymentSheet({
         customFlow: false,
         paymentIntentClientSecret: secret,
         merchantDisplayName: merchant,
@@ -88,11 +94,11 @@ export class StripeService {
       await checkout.settle('failed');
       return;
     }
-    void this.displayPaymentSheet(checkout);
+    void this.displayPaymentSheet(checkout, sheet);
   }
 
-  async displayPaymentSheet(checkout: Checkout): Promise<void> {
-    const result = await stripePaymentSheet.presentPaymentSheet().catch(() => 'failed' as const);
+  async displayPaymentSheet(checkout: Checkout, sheet: StripePaymentSheet): Promise<void> {
+    const result = await sheet.presentPaymentSheet().catch(() => 'failed' as const);
     if (result === 'completed') {
       logger.debug('stripe payment sheet completed');
       await checkout.settle('paid');
