@@ -28,6 +28,7 @@ function recordedCheckout() {
     {
       paid: async () => void ends.push('paid'),
       failed: async () => void ends.push('failed'),
+      leftPaid: async () => void ends.push('left paid'),
       setLoading: () => {},
     },
   );
