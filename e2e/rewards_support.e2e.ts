@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedToken } from './auth_steps';
 import { type Demo, expect, openApp, test, topPage } from './fixtures';
 
 async function openSignedIn(page: Page, demo: Demo) {
@@ -220,7 +221,7 @@ test("a ticket's chat opened offline never shows the chat opened before it", asy
   context,
 }) => {
   await openSignedIn(page, demo);
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  const token = await storedToken(page);
   await demo.backend.app.request('/api/v1/user/ticket/create', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
