@@ -5,11 +5,13 @@ import { expect, test, topPage } from './fixtures';
 import { TourTexts, tour, visit } from './page_tour';
 
 /**
- * The one known exception: the contrast of text in the designed colours, which the app keeps as they are.
+ * The known exception: the contrast of text in the designed colours, which the app keeps as they are.
  * The palette's primary blue (white on it, or it on white and light greys) is below 4.5:1, and so are the
  * status colours drawn the same way: the red of expired campaigns and cancelled donations, the amber of
- * pending ones, and the grey of an unmarked amount chip on its light grey ground. Only contrast failures with
- * one of these colours as text or ground are let through; every other violation fails the page.
+ * pending ones, and the grey of an unmarked amount chip on its light grey ground; the palette's paragraph
+ * grey on the light grey of the event venue box (4.44:1) and the white title on the blue bar that the
+ * Zitopay page takes from that gateway. Only contrast failures with one of these colours as text or ground
+ * (or of these pairs) are let through.
  */
 const designedColours = new Map([
   ['#08a0e9', 'the primary colour'],
@@ -17,15 +19,46 @@ const designedColours = new Map([
   ['#f9a825', 'the amber of pending donations'],
   ['#757575', 'the grey of an unmarked amount chip'],
 ]);
+const designedPairs = [
+  ['#667085', '#f2f2f2'],
+  ['#ffffff', '#2196f3'],
+];
+
+/**
+ * Faults of the toolkit's own markup, which no page of ours can mend: its select menus mark their popover
+ * modal without a dialog role and put a radio group in a list; its calendar marks the picked day's button
+ * selected.
+ */
+const toolkitFaults: Array<{ rule: string; covers: (node: NodeResult) => boolean }> = [
+  { rule: 'aria-allowed-attr', covers: (node) => /^<ion-popover\b[^>]*aria-modal="true"/.test(node.html) },
+  {
+    rule: 'aria-allowed-attr',
+    covers: (node) => node.target.join(' ').startsWith('ion-datetime') && /aria-selected/.test(node.html),
+  },
+  {
+    rule: 'aria-required-children',
+    covers: (node) =>
+      node.html.startsWith('<ion-list') &&
+      node.any.some((check) => JSON.stringify(check.data ?? '').includes('radiogroup')),
+  },
+];
+
 const knownExceptions = [
   {
     rule: 'color-contrast',
     covers: (node: NodeResult) =>
       node.any.some((check) => {
         const data = check.data as { fgColor?: string; bgColor?: string } | null;
-        return designedColours.has(data?.fgColor ?? '') || designedColours.has(data?.bgColor ?? '');
+        const fg = data?.fgColor ?? '';
+        const bg = data?.bgColor ?? '';
+        return (
+          designedColours.has(fg) ||
+          designedColours.has(bg) ||
+          designedPairs.some(([text, ground]) => text === fg && ground === bg)
+        );
       }),
   },
+  ...toolkitFaults,
 ];
 
 /** Stops of a scroll through a page; a list that loads more as it is scrolled is scanned this far. */
@@ -53,8 +86,8 @@ async function scrollThrough(page: Page, atEach: () => Promise<void>) {
 function unexpected(violations: Result[]): Result[] {
   return violations
     .map((violation) => {
-      const exception = knownExceptions.find((known) => known.rule === violation.id);
-      const nodes = exception ? violation.nodes.filter((node) => !exception.covers(node)) : violation.nodes;
+      const exceptions = knownExceptions.filter((known) => known.rule === violation.id);
+      const nodes = violation.nodes.filter((node) => !exceptions.some((known) => known.covers(node)));
       return { ...violation, nodes };
     })
     .filter((violation) => violation.nodes.length > 0);

@@ -397,8 +397,8 @@ export const tour: TourStop[] = [
     user: 'jonas',
     open: async (v) => {
       await campaignTab(v, 3);
-      await topPage(v.page).locator('.campaign-bottom-bar .button-primary').first().click();
-      await expect(topPage(v.page).locator('textarea')).toBeVisible();
+      await topPage(v.page).locator('.campaign-bottom-bar button').first().click();
+      await expect(topPage(v.page).locator('ion-textarea')).toBeVisible();
     },
   },
   {

@@ -77,10 +77,9 @@ async function answerProbed(route: Route, options: ProbeOptions): Promise<void> 
   }
   let body: unknown;
   if (path === '/api/v1/translate-string') {
-    const strings = (json as { strings?: Record<string, string> }).strings ?? {};
-    body = {
-      strings: Object.fromEntries(Object.keys(strings).map((text) => [text, scriptProbe + text])),
-    };
+    // Every text the app sent, whatever the site's own table holds.
+    const sent = JSON.parse(JSON.parse(route.request().postData() ?? '{}').strings ?? '{}') as object;
+    body = { strings: Object.fromEntries(Object.keys(sent).map((text) => [text, scriptProbe + text])) };
   } else {
     body = probed(json, '', options, path + new URL(route.request().url()).search);
   }
