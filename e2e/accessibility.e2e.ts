@@ -9,8 +9,8 @@ import { TourTexts, tour, visit } from './page_tour';
  * The palette's primary blue (white on it, or it on white and light greys) is below 4.5:1, and so are the
  * status colours drawn the same way: the red of expired campaigns and cancelled donations, the amber of
  * pending ones, and the grey of an unmarked amount chip on its light grey ground; the palette's paragraph
- * grey on the light grey of the event venue box (4.44:1) and the white title on the blue bar that the
- * Zitopay page takes from that gateway. Only contrast failures with one of these colours as text or ground
+ * grey on the light grey of the event venue box (4.44:1), and the white titles on the bars that the
+ * Zitopay page (blue) and the Instamojo page (blue-grey) draw in their gateway's colours. Only contrast failures with one of these colours as text or ground
  * (or of these pairs) are let through.
  */
 const designedColours = new Map([
@@ -22,6 +22,7 @@ const designedColours = new Map([
 const designedPairs = [
   ['#667085', '#f2f2f2'],
   ['#ffffff', '#2196f3'],
+  ['#ffffff', '#607d8b'],
 ];
 
 /**

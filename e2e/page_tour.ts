@@ -80,7 +80,6 @@ const presented = (dialog: Locator) => expect(dialog).not.toHaveClass(/overlay-h
 const tabs = ['Home', 'Events', 'Menu', 'Profile'] as const;
 const tab = (page: Page, name: (typeof tabs)[number]) =>
   page.locator('.bottom-nav-item').nth(tabs.indexOf(name));
-const title = (page: Page) => topPage(page).locator('.app-bar-title');
 const backendPost = (demo: Demo, token: string, path: string, body: object) =>
   demo.backend.app.request(`/api/v1${path}`, {
     method: 'POST',
@@ -237,6 +236,39 @@ async function openSelect(page: Page, select: Locator) {
 async function createCampaign(v: Visit) {
   await menuRow(v, 'Create campaign');
   await expect(topPage(v.page).locator('.campaign-form-date')).toBeVisible();
+}
+
+const emptyZip = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array(18).fill(0)]);
+
+/** The gateways paid online: each opens its checkout page or its SDK's sheet. */
+const onlineGateways = [
+  'paypal',
+  'stripe',
+  'razorpay',
+  'cashfree',
+  'flutterwave',
+  'paystack',
+  'mollie',
+  'instamojo',
+  'marcadopago',
+  'midtrans',
+  'payfast',
+  'cinetpay',
+  'paytabs',
+  'squareup',
+  'billplz',
+  'zitopay',
+];
+
+/** Waits for a gateway's checkout: the SDK's sheet over the booking form, or a page of its own on top. */
+async function gatewayShown(page: Page) {
+  const sheet = page.locator('ion-alert.demo-checkout');
+  const form = topPage(page).locator('.gateway-tile');
+  await expect.poll(async () => (await sheet.count()) > 0 || (await form.count()) === 0).toBe(true);
+  if ((await sheet.count()) > 0) await presented(sheet);
+  else await expect(topPage(page).locator('.app-bar-common')).toBeVisible();
+  // A checkout page loads its gateway's page or its own call first; some keep asking the gateway.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
 }
 
 export const tour: TourStop[] = [
@@ -537,24 +569,17 @@ export const tour: TourStop[] = [
       await expect(topPage(v.page).locator('.booking-result-title')).toBeVisible();
     },
   },
-  {
-    name: 'payment SDK chooser',
-    user: 'jonas',
-    picksGateway: true,
-    open: async (v) => {
-      await bookWith(v, 'razorpay');
-      await presented(v.page.locator('ion-alert.demo-checkout'));
-    },
-  },
-  {
-    name: 'gateway checkout page',
-    user: 'jonas',
-    picksGateway: true,
-    open: async (v) => {
-      await bookWith(v, 'mollie');
-      await expect(gatewayFrame(v.page).locator('body')).toBeVisible();
-    },
-  },
+  ...onlineGateways.map(
+    (gateway): TourStop => ({
+      name: `paying by ${gateway}`,
+      user: 'jonas',
+      picksGateway: true,
+      open: async (v) => {
+        await bookWith(v, gateway);
+        await gatewayShown(v.page);
+      },
+    }),
+  ),
   {
     name: 'gateway checkout, leave warning',
     user: 'jonas',
@@ -564,15 +589,6 @@ export const tour: TourStop[] = [
       await expect(gatewayFrame(v.page).locator('body')).toBeVisible();
       await topPage(v.page).locator('.app-bar-back').click();
       await presented(v.page.locator('ion-alert.payment-warning'));
-    },
-  },
-  {
-    name: 'Zitopay page',
-    user: 'jonas',
-    picksGateway: true,
-    open: async (v) => {
-      await bookWith(v, 'zitopay');
-      await expect(title(v.page)).toBeVisible();
     },
   },
   {
@@ -645,6 +661,17 @@ export const tour: TourStop[] = [
     },
   },
   { name: 'ticket chat', user: 'amara', open: ticketChat },
+  {
+    name: 'ticket chat, a file picked',
+    user: 'amara',
+    open: async (v) => {
+      await ticketChat(v);
+      const chooser = v.page.waitForEvent('filechooser');
+      await topPage(v.page).locator('.chat-attach').click();
+      await (await chooser).setFiles({ name: 'logs.zip', mimeType: 'application/zip', buffer: emptyZip });
+      await expect(topPage(v.page).getByTestId('picked-file')).toBeVisible();
+    },
+  },
   {
     name: 'edit profile',
     user: 'amara',
