@@ -10,8 +10,8 @@ import { TourTexts, tour, visit } from './page_tour';
  * status colours drawn the same way: the red of expired campaigns and cancelled donations, the amber of
  * pending ones, and the grey of an unmarked amount chip on its light grey ground; the palette's paragraph
  * grey on the light grey of the event venue box (4.44:1), and the white titles on the bars that the
- * Zitopay page (blue) and the Instamojo page (blue-grey) draw in their gateway's colours. Only contrast failures with one of these colours as text or ground
- * (or of these pairs) are let through.
+ * Zitopay page (blue) and the Instamojo page (blue-grey) draw in their gateway's colours. Only contrast
+ * failures with one of these colours as text or ground (or of these pairs) are let through.
  */
 const designedColours = new Map([
   ['#08a0e9', 'the primary colour'],
