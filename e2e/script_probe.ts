@@ -99,7 +99,8 @@ export async function probeBackendTexts(page: Page, options: ProbeOptions = {}):
 
 /**
  * What of the probe is live in the app's document: elements with an event-handler attribute, a `javascript:`
- * address, or a script element of the page's body, in the light and the shadow trees.
+ * address, a script element outside the document's head, or the probe's own markup drawn as elements, in the
+ * light and the shadow trees; and whether its script ran.
  */
 export function liveProbe(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -112,8 +113,14 @@ export function liveProbe(page: Page): Promise<string[]> {
           else if (/^\s*javascript:/i.test(attribute.value))
             found.push(`javascript: in ${describe(element)}`);
         }
-        if (element.tagName === 'SCRIPT' && document.body.contains(element))
+        if (element.tagName === 'SCRIPT' && !element.closest('head'))
           found.push(`script ${describe(element)}`);
+        // The probe's markup drawn as elements, even with its handler and address taken out.
+        if (
+          element.matches('img[src="x"]') ||
+          (element.tagName === 'A' && element.textContent === 'probe link')
+        )
+          found.push(`markup ${describe(element)}`);
         if (element.shadowRoot) search(element.shadowRoot);
       }
     };
