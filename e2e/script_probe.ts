@@ -99,8 +99,8 @@ export async function probeBackendTexts(page: Page, options: ProbeOptions = {}):
 
 /**
  * What of the probe is live in the app's document: elements with an event-handler attribute, a `javascript:`
- * address, a script element outside the document's head, or the probe's own markup drawn as elements, in the
- * light and the shadow trees; and whether its script ran.
+ * address, a script element outside the document's head, or the probe's own markup drawn as elements outside
+ * the sanitised backend HTML, in the light and the shadow trees; and whether its script ran.
  */
 export function liveProbe(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -115,12 +115,12 @@ export function liveProbe(page: Page): Promise<string[]> {
         }
         if (element.tagName === 'SCRIPT' && !element.closest('head'))
           found.push(`script ${describe(element)}`);
-        // The probe's markup drawn as elements, even with its handler and address taken out.
-        if (
+        // The probe's markup drawn as elements, even with its handler and address taken out; only backend
+        // HTML, sanitised, is drawn so.
+        const probeMarkup =
           element.matches('img[src="x"]') ||
-          (element.tagName === 'A' && element.textContent === 'probe link')
-        )
-          found.push(`markup ${describe(element)}`);
+          (element.tagName === 'A' && element.textContent === 'probe link');
+        if (probeMarkup && !element.closest('.safe-html')) found.push(`markup ${describe(element)}`);
         if (element.shadowRoot) search(element.shadowRoot);
       }
     };
