@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ForcedReply } from '../demo-backend/controls';
+import { appStringList } from '../src/service/app_strings';
 import { tab } from './auth_steps';
 import {
   expect as baseExpect,
@@ -10,6 +11,7 @@ import {
   test,
   topPage,
 } from './fixtures';
+import { liveProbe, scriptProbe } from './script_probe';
 
 // Every request of the app, answered once with each kind of bad reply: once the reply is over the user sees a
 // message or the failure state, nothing spins, no page error happens and no payment counts as made.
@@ -40,6 +42,8 @@ const badReplies: Record<string, BadReply> = {
     bodyBase64: Buffer.from([0x7b, 0x22, 0x61, 0xff, 0x22, 0x7d]).toString('base64'),
   },
   dropped: { drop: true },
+  // A message that runs a script once drawn as HTML: shown, it stays text.
+  'script probe': { status: 422, body: JSON.stringify({ message: scriptProbe }) },
 };
 
 /** A reply that never comes: only for the requests behind a button or a page, which must give up. */
@@ -65,6 +69,8 @@ interface Row {
   fine?: string[];
   /** Readable JSON of the wrong shape for this request: each must be told as a failure (an alert). */
   shapes?: Record<string, string>;
+  /** The script probe in the shape of this request's reply, where its texts are not a message. */
+  probe?: BadReply;
 }
 
 const campaign = 'Emergency Flood Relief';
@@ -178,7 +184,14 @@ const beforeDonation = (path: string): Row => ({
 const rows: Record<string, Row> = {
   currencies: startUp('/api/v1/currencies'),
   direction: startUp('/api/v1/language-rtl-support'),
-  translations: { ...startUp('/api/v1/translate-string'), method: 'POST' },
+  translations: {
+    ...startUp('/api/v1/translate-string'),
+    method: 'POST',
+    probe: {
+      status: 200,
+      body: JSON.stringify({ strings: Object.fromEntries(appStringList.map((text) => [text, scriptProbe])) }),
+    },
+  },
   slider: startUp('/api/v1/slider'),
   'quick donation': startUp('/api/v1/donation?type=list'),
   featured: startUp('/api/v1/donation?type=feature'),
@@ -414,7 +427,10 @@ const rows: Record<string, Row> = {
 };
 
 for (const [request, row] of Object.entries(rows)) {
-  const replies: Array<[string, BadReply, Row['seen']]> = Object.entries(badReplies)
+  const replies: Array<[string, BadReply, Row['seen']]> = Object.entries({
+    ...badReplies,
+    ...(row.probe && { 'script probe': row.probe }),
+  })
     .filter(([kind]) => !row.fine?.includes(kind))
     .map(([kind, reply]) => [kind, reply, row.seen]);
   if (row.hangs) replies.push(['no reply', never, row.seen]);
@@ -439,6 +455,11 @@ for (const [request, row] of Object.entries(rows)) {
       await expect(topPage(page).locator('ion-spinner:visible')).toHaveCount(0, { timeout: 15_000 });
       await expect(page.locator('ion-toast', { hasText: 'Оплата успешна' })).toHaveCount(0);
       expect(pageErrors).toEqual([]);
+      if (kind === 'script probe') {
+        // A picture that fails to load runs its handler a moment later.
+        await page.waitForTimeout(500);
+        expect(await liveProbe(page)).toEqual([]);
+      }
     });
   }
 }

@@ -19,7 +19,9 @@ import { pageBuilders } from './view/page_table';
 import { viewUiPort } from './view/view_ui_port';
 
 choosePlatformLayers();
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// Messages of alerts, toasts, loaders and list texts are drawn as text, never parsed as HTML: every text the
+// app hands them (translations, backend messages) is plain text.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 relayBrowserBack();
 handleSystemBack();
 

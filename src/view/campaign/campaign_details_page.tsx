@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { appConfig } from '../../config';
@@ -21,6 +13,7 @@ import { ownDirection } from '../utils/bidi';
 import { CommonHelper } from '../utils/common_helper';
 import { lazyPage } from '../utils/lazy_page';
 import { OthersHelper } from '../utils/others_helper';
+import { TextLabel } from '../utils/text_label';
 import { CampaignHelper, isRunning } from './campaign_helper';
 import { pushDonationPage } from './campaign_navigation';
 import { CampaignPicture } from './campaign_picture';
@@ -104,7 +97,7 @@ function CampaignBody({
       >
         {tabs.map((label, index) => (
           <IonSegmentButton key={label} value={String(index)}>
-            <IonLabel>{tr(label)}</IonLabel>
+            <TextLabel text={tr(label)} />
           </IonSegmentButton>
         ))}
       </IonSegment>

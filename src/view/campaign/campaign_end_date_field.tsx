@@ -29,7 +29,8 @@ export function CampaignEndDateField({
       <button
         type="button"
         className="campaign-form-date"
-        aria-label={tr('End date')}
+        // The name holds the shown date, so that it is found by what it says.
+        aria-label={`${tr('End date')} ${text}`.trim()}
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
       >

@@ -34,7 +34,7 @@ function OwnerRow({ owner }: { owner: Datum }) {
       </span>
       <span className="followed-owner-count">
         <bdi>{String(owner.campaignOwnerCampaignItem ?? '')}</bdi> {tr('Campaigns')}
-        <IonIcon icon={chevronForward} flipRtl />
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </span>
     </button>
   );

@@ -56,7 +56,7 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
       <div className="event-details-row">
         <img src="/assets/svg/calendar.svg" alt="" className="event-details-icon" />
         <span className="event-details-ltr">{getDateOnly(event.date.written)}</span>
-        <IonIcon icon={timeOutline} className="event-details-icon" />
+        <IonIcon icon={timeOutline} className="event-details-icon" aria-hidden="true" />
         <span className="event-details-ltr">{event.time ?? '-'}</span>
       </div>
       <div className="event-details-row">

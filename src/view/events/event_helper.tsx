@@ -21,7 +21,7 @@ function CancelEventDialog({ onYes, onClose }: { onYes: () => void; onClose: () 
   return (
     <div className="cancel-event-box">
       <IonButton className="cancel-event-close" fill="clear" aria-label="Close" onClick={onClose}>
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
       <div className="cancel-event-title">{tr('Are you sure?')}</div>
       <div className="cancel-event-actions">

@@ -53,7 +53,7 @@ function TicketCard({ ticket }: { ticket: TicketEntry }) {
               setMenu(event.nativeEvent);
             }}
           >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
           </IonButton>
         </div>
         <div dir="auto">{CommonHelper.titleCommon(ticket.subject, { fontsize: 16 })}</div>

@@ -29,7 +29,7 @@ export const SupportHelper = {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton className="ticket-chat-back" onClick={() => void AppNavigator.pop()} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className="ticket-chat-heading">

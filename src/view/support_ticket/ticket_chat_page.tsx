@@ -27,7 +27,7 @@ function Attachment({ entry }: { entry: MessageEntry }) {
   if (entry.imagePicked)
     return (
       <div className={className} data-testid="chat-attachment">
-        <IonIcon icon={checkboxOutline} />
+        <IonIcon icon={checkboxOutline} aria-hidden="true" />
         <span>{tr('Attachment')}</span>
       </div>
     );
@@ -39,7 +39,7 @@ function Attachment({ entry }: { entry: MessageEntry }) {
       data-testid="chat-attachment"
       onClick={() => openOutside(address)}
     >
-      <IonIcon icon={downloadOutline} />
+      <IonIcon icon={downloadOutline} aria-hidden="true" />
       <span>Attachment</span>
     </button>
   );
@@ -128,7 +128,7 @@ export function TicketChatPage({ title, id }: { title: string; id: Id }) {
       <IonFooter className="chat-input-bar ion-no-border">
         {picked && (
           <span className="chat-picked" data-testid="picked-file" title={picked.name}>
-            <IonIcon icon={fileIcon} />
+            <IonIcon icon={fileIcon} aria-label={picked.name} />
           </span>
         )}
         <input
@@ -146,7 +146,7 @@ export function TicketChatPage({ title, id }: { title: string; id: Id }) {
           aria-label={tr('Attachment')}
           onClick={() => void pick()}
         >
-          <IonIcon icon={attach} />
+          <IonIcon icon={attach} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -159,10 +159,11 @@ export function TicketChatPage({ title, id }: { title: string; id: Id }) {
             <IonSpinner
               name="circular"
               className="chat-send-ring"
+              aria-label="Loading"
               style={{ color: ConstantColors.whiteColor }}
             />
           ) : (
-            <IonIcon icon={send} />
+            <IonIcon icon={send} aria-hidden="true" />
           )}
         </button>
       </IonFooter>

@@ -126,7 +126,7 @@ export const CommonHelper = {
   checkCircle() {
     return (
       <span className="check-circle">
-        <IonIcon icon={checkmark} />
+        <IonIcon icon={checkmark} aria-hidden="true" />
       </span>
     );
   },

@@ -27,7 +27,15 @@ export const OthersHelper = {
 
   /** The app's one spinner: three bouncing dots of size 16. */
   showLoading(color: string = ConstantColors.primaryColor) {
-    return <IonSpinner name="dots" duration={1400} className="dots-spinner" style={{ color }} />;
+    return (
+      <IonSpinner
+        name="dots"
+        duration={1400}
+        className="dots-spinner"
+        style={{ color }}
+        aria-label="Loading"
+      />
+    );
   },
 
   /** The body of an empty or failed view: the translated message centred in the screen's height minus 180. */

@@ -7,8 +7,10 @@ import { ownDirection } from './bidi';
 // A purifier of our own, so that its hooks touch no other user of the library.
 const purifier = DOMPurify(window);
 
-// Backend links leave the app (a new browsing context) and only when they are http or https.
+// Backend links leave the app (a new browsing context) and only when they are http or https. A picture the
+// backend gave no text for is left out of what a screen reader reads.
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   if (node.tagName !== 'A' || !node.hasAttribute('href')) return;
   const web = isWebLink(node.getAttribute('href') ?? '');
   if (web) {

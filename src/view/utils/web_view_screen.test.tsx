@@ -10,7 +10,8 @@ const { strings } = installAppServices();
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>Hi</p><script>alert(1)</script>', '<p>Hi</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
+    ['<img src="x.png" alt="The new pump">', '<img src="x.png" alt="The new pump">'],
     ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['<a href="data:text/html,x">go</a>', '<a>go</a>'],
     ['<a href="mailto:help@site.example">mail</a>', '<a>mail</a>'],
@@ -45,7 +46,7 @@ describe('WebViewScreen', () => {
     );
     expect(container.querySelector('ion-title')?.textContent).toBe('Politique de confidentialité');
     expect(container.querySelector('.web-view-screen-html')?.innerHTML).toBe(
-      '<h3>Data</h3><img src="a.png">',
+      '<h3>Data</h3><img src="a.png" alt="">',
     );
   });
 
