@@ -32,6 +32,20 @@ export async function bookWith(page: Page, demo: Demo, gateway: string) {
 /** The gateway's page inside the app's web view. */
 export const gatewayFrame = (page: Page) => page.frameLocator('[data-testid="gateway-web-view"]');
 
+/** Puts a link to the address on the gateway's page and follows it, as a crafted page (or someone) would. */
+export async function followCraftedLink(page: Page, href: string): Promise<void> {
+  await gatewayFrame(page)
+    .locator('body')
+    .evaluate((body, address) => {
+      const link = body.ownerDocument.createElement('a');
+      link.href = address;
+      link.textContent = 'Crafted link';
+      link.className = 'crafted-link';
+      body.append(link);
+    }, href);
+  await gatewayFrame(page).locator('a.crafted-link').last().click();
+}
+
 /** The payments the app reported to the backend. */
 export const statusUpdates = (demo: Demo) =>
   demo.requests((r) => r.path.startsWith('/api/v1/user/event/payment-status-update/'));

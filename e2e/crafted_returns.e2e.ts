@@ -3,6 +3,7 @@ import {
   bookWith,
   confirmBooking,
   expectBookingResult,
+  followCraftedLink,
   gatewayFrame,
   signInBooker,
   statusUpdates,
@@ -12,19 +13,6 @@ import { type Demo, expect, test, topPage } from './fixtures';
 // Returns and pages made to look like a payment: a lookalike host, the success address with a refused status,
 // an earlier booking's id or reference, a success word denied or only in what the payer typed. None of them is
 // reported paid; each gateway's paid path still is.
-
-/** Puts a link into the gateway's page and follows it, as a crafted page would. */
-async function followCrafted(page: Page, href: string) {
-  await gatewayFrame(page)
-    .locator('body')
-    .evaluate((body, address) => {
-      const link = body.ownerDocument.createElement('a');
-      link.href = address;
-      link.textContent = 'crafted link';
-      body.append(link);
-    }, href);
-  await gatewayFrame(page).getByText('crafted link').click();
-}
 
 /** The same address on the demo site's other name (localhost for 127.0.0.1): a lookalike host. */
 function lookalike(page: Page, path: string): string {
@@ -103,7 +91,7 @@ test.describe('Mercado Pago', () => {
       const earlier = await earlierMercadoPagoReturn(request, baseURL ?? '');
       await bookWith(page, demo, 'marcadopago');
       await expect(gatewayFrame(page).getByText('Pay with Mercado Pago')).toBeVisible();
-      await followCrafted(page, address(earlier));
+      await followCraftedLink(page, address(earlier));
       await expectBookingResult(page, demo, false);
       expect(orderChecks(demo)).toHaveLength(asks ? 1 : 0);
     });
@@ -112,7 +100,7 @@ test.describe('Mercado Pago', () => {
   test('the success address on a lookalike host is not followed', async ({ page, demo }) => {
     await bookWith(page, demo, 'marcadopago');
     await expect(gatewayFrame(page).getByText('Pay with Mercado Pago')).toBeVisible();
-    await followCrafted(
+    await followCraftedLink(
       page,
       lookalike(page, '/__gateways/mercadopago/back/success?collection_status=approved'),
     );
@@ -143,7 +131,7 @@ test.describe('Paystack', () => {
       const earlier = await earlierPaystackCallback(request, baseURL ?? '');
       await bookWith(page, demo, 'paystack');
       await expect(gatewayFrame(page).getByText('Pay with card')).toBeVisible();
-      await followCrafted(page, address(earlier));
+      await followCraftedLink(page, address(earlier));
       await expectBookingResult(page, demo, false);
       // This checkout's own reference is never the earlier one's: nothing to ask Paystack about.
       expect(verifications(demo)).toHaveLength(0);
@@ -153,7 +141,7 @@ test.describe('Paystack', () => {
   test('the callback address on a lookalike host is not followed', async ({ page, demo }) => {
     await bookWith(page, demo, 'paystack');
     await expect(gatewayFrame(page).getByText('Pay with card')).toBeVisible();
-    await followCrafted(page, lookalike(page, '/__gateways/paystack/success?reference=T1'));
+    await followCraftedLink(page, lookalike(page, '/__gateways/paystack/success?reference=T1'));
     await expect(page.locator('ion-alert.gateway-dialog')).toContainText('Payment failed!');
     await expectNotPaid(page, demo);
   });
@@ -172,7 +160,7 @@ test.describe('Paystack', () => {
         contentType: 'text/html',
         body: '<h1>Payment Successful</h1>',
       });
-    await followCrafted(page, '/__gateways/paystack-checkout/any-page');
+    await followCraftedLink(page, '/__gateways/paystack-checkout/any-page');
     await expect.poll(() => verifications(demo).length).toBe(1);
     await expectNotPaid(page, demo);
     await expect(topPage(page).locator('.app-bar-title')).toHaveText('Paystack');
@@ -192,7 +180,7 @@ test.describe('Zitopay', () => {
     test(`the success address ${what} does not count as paid`, async ({ page, demo }) => {
       await bookWith(page, demo, 'zitopay');
       await expect(gatewayFrame(page).getByText('Continue to payment')).toBeVisible();
-      await followCrafted(page, address(page));
+      await followCraftedLink(page, address(page));
       await expectNotPaid(page, demo);
       await expect(topPage(page).locator('.app-bar-title')).toHaveText('Zitopay');
     });

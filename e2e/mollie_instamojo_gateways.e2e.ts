@@ -4,25 +4,12 @@ import {
   confirmBooking,
   escapeWarning,
   expectBookingResult,
+  followCraftedLink,
   gatewayFrame,
   pressBack,
   statusUpdates,
 } from './booking_steps';
 import { type Demo, expect, test, topPage } from './fixtures';
-
-/** Puts a link to the address on the gateway's page and taps it, as a crafted page would. */
-async function tapCraftedLink(page: Page, href: string) {
-  await gatewayFrame(page)
-    .locator('body')
-    .evaluate((body, address) => {
-      const link = document.createElement('a');
-      link.href = address;
-      link.textContent = 'Crafted link';
-      link.className = 'crafted';
-      body.append(link);
-    }, href);
-  await gatewayFrame(page).locator('a.crafted').last().click();
-}
 
 /** Collects the app's console lines; none may hold a key of either gateway. */
 function watchConsole(page: Page) {
@@ -92,7 +79,7 @@ test.describe('Mollie', () => {
       `https://elsewhere.example/?next=${encodeURIComponent(success.href)}`,
       `${baseURL}/__gateways/paypal-checkout/x`,
     ]) {
-      await tapCraftedLink(page, href);
+      await followCraftedLink(page, href);
       await expect(gatewayFrame(page).getByText('Pay with Mollie')).toBeVisible();
     }
     expect(gatewayCalls(demo, '/__gateways/mollie/v2/payments/')).toEqual([]);
@@ -149,7 +136,7 @@ test.describe('Instamojo', () => {
 
     await confirmBooking(page, 'instamojo');
     await expect(gatewayFrame(page).getByText('Pay with Instamojo')).toBeVisible();
-    await tapCraftedLink(
+    await followCraftedLink(
       page,
       `/__gateways/instamojo/back?payment_id=${earlier}&payment_status=Credit&payment_request_id=x`,
     );
@@ -162,7 +149,7 @@ test.describe('Instamojo', () => {
     await bookWith(page, demo, 'instamojo');
     await expect(gatewayFrame(page).getByText('Pay with Instamojo')).toBeVisible();
     const otherHost = (baseURL ?? '').replace('127.0.0.1', 'localhost');
-    await tapCraftedLink(
+    await followCraftedLink(
       page,
       `${otherHost}/__gateways/instamojo/back?payment_id=MOJO1&payment_status=Credit`,
     );

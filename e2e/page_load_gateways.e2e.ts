@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { seedGatewayList } from '../demo-backend/data/payment_gateways';
-import { bookWith, expectBookingResult, gatewayFrame, pressBack, statusUpdates } from './booking_steps';
+import {
+  bookWith,
+  expectBookingResult,
+  followCraftedLink,
+  gatewayFrame,
+  pressBack,
+  statusUpdates,
+} from './booking_steps';
 import { type Demo, expect, test } from './fixtures';
 
 // The checkouts that decide when a page of the gateway loads: Billplz, PayFast, PayTabs, Midtrans, CinetPay.
@@ -11,19 +18,6 @@ const tap = (page: Page, text: string) => gatewayFrame(page).getByText(text, { e
 async function leaveByWarning(page: Page) {
   await pressBack(page);
   await page.locator('ion-alert.payment-warning').getByRole('button', { name: 'Yes' }).click();
-}
-
-/** A link the payer follows from the gateway's page, as if the page (or someone) had put it there. */
-async function follow(page: Page, address: string) {
-  await gatewayFrame(page)
-    .locator('body')
-    .evaluate((body, href) => {
-      const link = body.ownerDocument.createElement('a');
-      link.href = href;
-      link.textContent = 'Crafted link';
-      body.append(link);
-    }, address);
-  await tap(page, 'Crafted link');
 }
 
 /** Waits until the app has sent the request, then a moment more for anything it would do after. */
@@ -127,7 +121,7 @@ test.describe('what does not count as paid', () => {
     const checkout = await gatewayFrame(page)
       .locator('body')
       .evaluate((body) => body.ownerDocument.URL);
-    await follow(page, `${checkout}/success`);
+    await followCraftedLink(page, `${checkout}/success`);
     await expect(gatewayFrame(page).getByText('Payment complete.', { exact: false })).toBeVisible();
     await afterRequest(demo, (path) => path.startsWith('/__gateways/midtrans-api/v2/'));
     expect(statusUpdates(demo)).toHaveLength(0);
@@ -144,7 +138,7 @@ test.describe('what does not count as paid', () => {
       await expect(gatewayFrame(page).getByText('Pay now')).toBeVisible();
       const otherHost = new URL(address, page.url());
       otherHost.hostname = otherHost.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-      await follow(page, otherHost.href);
+      await followCraftedLink(page, otherHost.href);
       await expect(page.getByText(seen)).toBeVisible();
       expect(demo.requests((r) => r.path === address)).toHaveLength(0);
       expect(statusUpdates(demo)).toHaveLength(0);

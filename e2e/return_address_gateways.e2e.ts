@@ -4,6 +4,7 @@ import {
   confirmBooking,
   escapeWarning,
   expectBookingResult,
+  followCraftedLink,
   gatewayFrame,
   pressBack,
   signInBooker,
@@ -17,19 +18,6 @@ import { type Demo, expect, test, topPage } from './fixtures';
 const warning = (page: Page) => page.locator('ion-alert.payment-warning');
 const gatewayDialog = (page: Page) => page.locator('ion-alert.gateway-dialog');
 const bookingForm = (page: Page) => topPage(page).getByRole('button', { name: 'Confirm' });
-
-/** Puts a link the gateway never showed into its page and follows it, as a crafted page would. */
-async function followCrafted(page: Page, href: string) {
-  await gatewayFrame(page)
-    .locator('body')
-    .evaluate((body, address) => {
-      const link = document.createElement('a');
-      link.href = address;
-      link.textContent = 'crafted link';
-      body.append(link);
-    }, href);
-  await gatewayFrame(page).getByText('crafted link').click();
-}
 
 /** A short wait in which a wrong outcome would have shown, then the booking still open and unpaid. */
 async function expectStillOpen(page: Page, demo: Demo, title: string) {
@@ -68,7 +56,7 @@ test.describe('Mercado Pago', () => {
   test('the success address on another host does not count as paid', async ({ page, demo }) => {
     await bookWith(page, demo, 'marcadopago');
     await expect(gatewayFrame(page).getByText('Pay with Mercado Pago')).toBeVisible();
-    await followCrafted(
+    await followCraftedLink(
       page,
       'https://evil.example/__gateways/mercadopago/back/success?collection_status=approved',
     );
@@ -126,7 +114,7 @@ test.describe('Paystack', () => {
   }) => {
     await bookWith(page, demo, 'paystack');
     await expect(gatewayFrame(page).getByText('Pay with card')).toBeVisible();
-    await followCrafted(page, '/__gateways/paystack-checkout/unknown?status=success');
+    await followCraftedLink(page, '/__gateways/paystack-checkout/unknown?status=success');
     await expect(gatewayDialog(page)).toContainText('Payment failed!');
     await tapBesideDialog(page, gatewayDialog(page));
     await expectStillOpen(page, demo, 'Paystack');
@@ -217,7 +205,7 @@ test.describe('Square', () => {
 
     await confirmBooking(page, 'squareup');
     await expect(gatewayFrame(page).getByText('Pay with card')).toBeVisible();
-    await followCrafted(page, `/__gateways/squareup/back/paid?orderId=${earlier}`);
+    await followCraftedLink(page, `/__gateways/squareup/back/paid?orderId=${earlier}`);
     await expect.poll(() => orderChecks(demo).length).toBe(2);
     // The page asks about its own link's order, not the one the address names.
     expect(orderChecks(demo)[1].path).not.toContain(String(earlier));
