@@ -14,6 +14,15 @@ export default defineConfig({
   // own wrappers (events, routing, overlays) are what runs. selectMenusOnDemand: a select is drawn
   // closed without the components of its menus, which load on the first tap.
   plugins: [react(), ionicReactSplit(), selectMenusOnDemand()],
+  // `npm run dev` (scripts/dev.mjs): the dev server passes the demo backend's paths on to it.
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/donation/payment', '/uploads', '/__gateways', '/__demo', '/gateway-logos'].map((path) => [
+        path,
+        process.env.DEMO_BACKEND ?? 'http://127.0.0.1:3001',
+      ]),
+    ),
+  },
   build: {
     target: 'es2022',
     modulePreload: {

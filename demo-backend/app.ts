@@ -11,6 +11,7 @@ import { campaignRoutes } from './routes/campaigns';
 import { donationRoutes } from './routes/donation';
 import { eventRoutes } from './routes/events';
 import { foundationRoutes } from './routes/foundation';
+import { gatewayLogoRoutes } from './routes/gateway_logos';
 import { gatewayRoutes, gatewaysPath } from './routes/gateways';
 import { homeRoutes } from './routes/home';
 import { rewardRoutes } from './routes/rewards';
@@ -97,6 +98,8 @@ export function createDemoBackend(serveApp?: (app: Hono) => void): DemoBackend {
     return c.json(settings);
   });
 
+  // Pictures that hold no state: outside the request log and the forced replies.
+  gatewayLogoRoutes(app);
   serveApp?.(app);
   return { app, controls, outbox: () => api.accounts.outbox, reset };
 }

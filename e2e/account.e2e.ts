@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { arabicTexts } from '../demo-backend/data/translations';
 import {
   accountTest,
   fillSignUp,
@@ -315,7 +316,7 @@ test('the account pages fit a 390 wide phone in Arabic, mirrored, with the code 
   await fits('');
   await topPage(page).locator('.login-signup-line .auth-link').click();
   await fits('سجّل وانضم إلينا');
-  await fillSignUp(page);
+  await fillSignUp(page, {}, (text) => arabicTexts[text]);
   await topPage(page).locator('.tac-pp ion-checkbox').click();
   await topPage(page).locator('.button-primary').click();
   await fits('تأكيد البريد الإلكتروني');

@@ -71,15 +71,20 @@ export const newUser = {
 };
 
 /** Fills every field of the sign-up form with `values` (the new user by default). */
-export async function fillSignUp(page: Page, values: Partial<typeof newUser> & { repeat?: string } = {}) {
+/** Fills the sign-up form, its fields found by their hints as `hint` gives them (translated, say). */
+export async function fillSignUp(
+  page: Page,
+  values: Partial<typeof newUser> & { repeat?: string } = {},
+  hint: (text: string) => string = (text) => text,
+) {
   const user = { ...newUser, ...values };
   const form = topPage(page);
-  await form.getByPlaceholder('Enter your full name').fill(user.fullName);
-  await form.getByPlaceholder('Enter your username').fill(user.username);
-  await form.getByPlaceholder('Enter your email').fill(user.email);
-  await form.getByPlaceholder('Enter your city').fill(user.city);
-  await form.getByPlaceholder('Enter password').fill(user.password);
-  await form.getByPlaceholder('Retype password').fill(values.repeat ?? user.password);
+  await form.getByPlaceholder(hint('Enter your full name')).fill(user.fullName);
+  await form.getByPlaceholder(hint('Enter your username')).fill(user.username);
+  await form.getByPlaceholder(hint('Enter your email')).fill(user.email);
+  await form.getByPlaceholder(hint('Enter your city')).fill(user.city);
+  await form.getByPlaceholder(hint('Enter password')).fill(user.password);
+  await form.getByPlaceholder(hint('Retype password')).fill(values.repeat ?? user.password);
 }
 
 // Every password these tests type.

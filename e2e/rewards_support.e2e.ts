@@ -53,7 +53,7 @@ test('reward points from the seeded donations, and a payout request through a ga
   await expect(rewards.getByTestId('reward-card').first()).toContainText(/#\d+Points10Amount\$1/);
 
   await openRedeem(page);
-  await expect(sheet(page).getByTestId('redeemable-amount')).toHaveText('Redeemable Amount:$7');
+  await expect(sheet(page).getByTestId('redeemable-amount')).toHaveText('Redeemable Amount: $7');
   const form = sheet(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form.getByText('Please enter your amount')).toBeVisible();
@@ -83,7 +83,7 @@ test('reward points from the seeded donations, and a payout request through a ga
 
   // A second opening shows the last amount at once, then the one the payout left.
   await openRedeem(page);
-  await expect(sheet(page).getByTestId('redeemable-amount')).toHaveText('Redeemable Amount:$2');
+  await expect(sheet(page).getByTestId('redeemable-amount')).toHaveText('Redeemable Amount: $2');
   await expect(sheet(page).locator('.redeem-gateway-select')).toContainText('manual payment');
   // Names and rewards are loaded once per run.
   expect(demo.requests((r) => r.path === '/api/v1/user/donation/reward-points')).toHaveLength(1);

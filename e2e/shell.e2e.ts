@@ -35,7 +35,7 @@ test('translations switch the labels they map, and "RTL" lays the app out right-
   await expect(page.locator('.bottom-nav-label')).toHaveText([
     'الرئيسية',
     'الفعاليات',
-    'Menu',
+    'القائمة',
     'الملف الشخصي',
   ]);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

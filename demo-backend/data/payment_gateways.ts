@@ -23,10 +23,16 @@ const keyFields: Record<string, string[]> = {
   cash_on_delivery: [],
 };
 
+/** The gateways of the demo list, in its order. */
+export const gatewayNames: readonly string[] = Object.keys(keyFields);
+
+/** Where the demo list's logos are served: one drawing of our own per gateway (gateway_logos/), showing its name. */
+export const gatewayLogosPath = '/gateway-logos';
+
 export function seedGatewayList(origin: string): Record<string, unknown>[] {
   return Object.entries(keyFields).map(([name, fields]) => ({
     name,
-    logo_link: `${origin}/assets/images/placeholder.png`,
+    logo_link: `${origin}${gatewayLogosPath}/${name}.svg`,
     test_mode: true,
     ...Object.fromEntries(fields.map((field) => [field, fake(name, field)])),
   }));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appStringList } from '../../src/service/app_strings';
 import { createDemoBackend } from '../app';
 
 const { app } = createDemoBackend();
@@ -25,4 +26,18 @@ describe('demo translations', () => {
       expect(reply.status).toBe(422);
     },
   );
+});
+
+describe('the demo Arabic table', () => {
+  it('translates every text the app asks for, into Arabic letters', async () => {
+    await app.request('/__demo/settings', { method: 'POST', body: JSON.stringify({ language: 'ar' }) });
+    const sent = Object.fromEntries(appStringList.map((text) => [text, text]));
+    const reply = await translate({ strings: JSON.stringify(sent) });
+    const { strings } = (await reply.json()) as { strings: Record<string, string> };
+    await app.request('/__demo/settings', { method: 'POST', body: JSON.stringify({ language: 'en' }) });
+    expect(appStringList.filter((text) => !Object.hasOwn(strings, text))).toEqual([]);
+    // Codes and names such as "CAE" stay as they are; every other text is written in Arabic.
+    const latinOnly = Object.values(strings).filter((text) => !/[\u0600-\u06ff]/.test(text));
+    expect(latinOnly.sort()).toEqual(['CAE', 'NIPC']);
+  });
 });

@@ -15,9 +15,11 @@ export function FaqTab() {
         // biome-ignore lint/suspicious/noArrayIndexKey: the i-th title belongs to the i-th answer
         <IonAccordion key={index} value={String(index)} className="faq-panel">
           <IonItem slot="header" lines="none" className="faq-panel-header">
-            <span className="faq-panel-title">{title ?? '-'}</span>
+            <span className="faq-panel-title" dir="auto">
+              {title ?? '-'}
+            </span>
           </IonItem>
-          <div slot="content" className="faq-panel-content">
+          <div slot="content" className="faq-panel-content" dir="auto">
             {faqs.description[index] ?? '-'}
           </div>
         </IonAccordion>

@@ -14,8 +14,12 @@ export function UpdatesTab() {
         <div key={index} className="update-row" data-testid="update-row">
           {CommonHelper.profileImage(update.image ?? appConfig.placeholderImage, 55, 55)}
           <div className="update-row-text">
-            <span className="update-row-title">{update.title ?? '-'}</span>
-            <span className="update-row-description">{update.description ?? '-'}</span>
+            <span className="update-row-title" dir="auto">
+              {update.title ?? '-'}
+            </span>
+            <span className="update-row-description" dir="auto">
+              {update.description ?? '-'}
+            </span>
           </div>
         </div>
       ))}

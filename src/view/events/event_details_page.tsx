@@ -90,7 +90,8 @@ function EventBody({ event, image, restartKey }: { event: Event; image: string; 
           <bdi>{event.venueLocation ?? '-'}</bdi>
         </div>
       </div>
-      <div className="event-seats">
+      {/* One line in the label's own direction, its number last. */}
+      <div className="event-seats" dir="auto">
         {`${tr('Available seat')}: `}
         <span className="event-details-ltr">{seatsText(event.availableTickets)}</span>
       </div>

@@ -23,7 +23,9 @@ function CancelEventDialog({ onYes, onClose }: { onYes: () => void; onClose: () 
       <IonButton className="cancel-event-close" fill="clear" aria-label="Close" onClick={onClose}>
         <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
-      <div className="cancel-event-title">{tr('Are you sure?')}</div>
+      <div className="cancel-event-title">
+        <bdi>{tr('Are you sure?')}</bdi>
+      </div>
       <div className="cancel-event-actions">
         <IonButton className="cancel-event-no" fill="outline" onClick={onClose}>
           {tr('No')}

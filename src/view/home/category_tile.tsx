@@ -32,7 +32,9 @@ export function CategoryTile({
       <span className="category-tile-picture">
         <CampaignPicture url={category.image ?? appConfig.placeholderImage} height={37} />
       </span>
-      <span className="category-tile-title">{title}</span>
+      <span className="category-tile-title" dir="auto">
+        {title}
+      </span>
     </button>
   );
 }

@@ -161,12 +161,14 @@ export function BookEventPagePaymentChoosePage({ eventId }: { eventId: Id | null
           <CustomInput
             hintText={tr('Email')}
             controller={email}
+            leftToRight
             validation={required('Please enter your Email')}
           />
           {CommonHelper.labelCommon('Phone')}
           <CustomInput
             hintText={tr('Phone')}
             controller={phone}
+            leftToRight
             validation={required('Please enter your phone')}
           />
           {CommonHelper.labelCommon('Quantity')}

@@ -47,7 +47,7 @@ export function PaymentVorpaCheckPage({
             textAlign: 'center',
           })}
           {!paymentFailed && (
-            <p className="vorpa-check-instruction" lang="ru">
+            <p className="vorpa-check-instruction" lang="ru" dir="ltr">
               {transferInstruction(donatAmount, fromWallet, toWallet)}
             </p>
           )}

@@ -30,8 +30,9 @@ function RedeemableAmount() {
     );
   else shown = OthersHelper.showLoading();
   return (
-    <div className="redeem-amount" data-testid="redeemable-amount">
-      <span dir="auto">{`${tr('Redeemable Amount')}:`}</span>
+    // One line in the label's own direction, the amount after it.
+    <div className="redeem-amount" data-testid="redeemable-amount" dir="auto">
+      {`${tr('Redeemable Amount')}: `}
       {shown}
     </div>
   );

@@ -80,6 +80,7 @@ export function RewardPointsPage() {
         isOpen={redeemOpen}
         breakpoints={[0, 0.77]}
         initialBreakpoint={0.77}
+        expandToScroll={false}
         onDidDismiss={() => setRedeemOpen(false)}
       >
         {redeemOpen && <ReedemPointPopup onDone={() => setRedeemOpen(false)} />}

@@ -50,8 +50,9 @@ function MessageBubble({ entry }: { entry: MessageEntry }) {
   const rtl = useService(RtlService);
   const left = entry.type === 'seller';
   // The aligned side has the small gap while left-to-right; other directions swap the two gaps.
-  const nearGap = rtl.direction === 'ltr' ? 10 : 90;
-  const farGap = rtl.direction === 'ltr' ? 90 : 10;
+  // The small gap keeps a bubble clear of the screen's rounded edge.
+  const nearGap = rtl.direction === 'ltr' ? 16 : 90;
+  const farGap = rtl.direction === 'ltr' ? 90 : 16;
   return (
     <div
       className={left ? 'chat-row seller' : 'chat-row'}

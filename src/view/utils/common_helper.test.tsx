@@ -112,6 +112,8 @@ describe('SectionTitle', () => {
     expect(seeAll).toHaveBeenCalledOnce();
     rerender(<SectionTitle title="Recent campaigns" onSeeAll={seeAll} showSeeAll={false} />);
     expect(screen.queryByText('See all')).toBeNull();
-    expect(screen.getByText('Recent campaigns').style.fontSize).toBe('17px');
+    expect(
+      (screen.getByText('Recent campaigns').closest('.title-common') as HTMLElement).style.fontSize,
+    ).toBe('17px');
   });
 });

@@ -11,10 +11,14 @@ import './common_helper.css';
 
 type TextAlign = CSSProperties['textAlign'];
 
-/** A text translated when shown, shown again when translations arrive. */
+/**
+ * A text translated when shown, shown again when translations arrive. It is isolated and takes its own
+ * direction, so an untranslated label in a right-to-left layout keeps its punctuation at its own end while
+ * its block still lines up with the layout.
+ */
 export function Translated({ text }: { text: string }) {
   useService(AppStringService);
-  return tr(text);
+  return <bdi>{tr(text)}</bdi>;
 }
 
 // "start" is left in left-to-right layout and mirrors in right-to-left.

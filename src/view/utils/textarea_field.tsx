@@ -4,11 +4,19 @@ import { moveToNextField } from './app_form';
 import type { TextController } from './text_controller';
 import './form_controls.css';
 
-/** The multi-line field of every form; the caller translates the hint. */
-export function TextareaField({ controller, hintText }: { controller: TextController; hintText?: string }) {
+/** The multi-line field of every form, spaced from what follows like a one-line field; the caller translates the hint. */
+export function TextareaField({
+  controller,
+  hintText,
+  marginBottom = 19,
+}: {
+  controller: TextController;
+  hintText?: string;
+  marginBottom?: number;
+}) {
   useNotifier(controller);
   return (
-    <div className="textarea-field">
+    <div className="textarea-field" style={{ marginBottom }}>
       <IonTextarea
         className="app-field"
         aria-label={hintText}
