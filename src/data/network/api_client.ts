@@ -1,4 +1,3 @@
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import statuses from 'statuses';
 import { decodeBody } from './body_decoding';
 
@@ -22,18 +21,17 @@ export function reasonPhrase(response: Response): string {
   }
 }
 
-/** A whole number too large for a JavaScript number (an id beyond 2^53) stays as written, as text. */
-function readNumber(text: string): number | string {
-  return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
-}
-
-// Only a run of 16 digits can be a whole number beyond 2^53; other bodies take the built-in parser.
+// Only a run of 16 digits can be a whole number beyond 2^53; other bodies take the built-in parser, and the
+// lossless one is fetched only for the rare body that needs it, off the start-up path.
 const longDigits = /\d{16}/;
 
 /** The reply's JSON; whole numbers beyond 2^53 are kept as their text, so ids reach the next request unchanged. */
-export function parseJson(text: string): unknown {
+export async function parseJson(text: string): Promise<unknown> {
   try {
     if (!longDigits.test(text)) return JSON.parse(text);
+    const { isInteger, isSafeNumber, parse } = await import('lossless-json');
+    const readNumber = (digits: string): number | string =>
+      isInteger(digits) && !isSafeNumber(digits) ? digits : Number(digits);
     // As JSON.parse does, a repeated key keeps its last value.
     return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
   } catch {
@@ -49,7 +47,7 @@ const digitsBeyondSafe = /^-?\d{16,}$/;
  */
 export function wholeId(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  return typeof value === 'string' && digitsBeyondSafe.test(value) && !isSafeNumber(value)
+  return typeof value === 'string' && digitsBeyondSafe.test(value) && !Number.isSafeInteger(Number(value))
     ? value
     : undefined;
 }
@@ -57,7 +55,7 @@ export function wholeId(value: unknown): number | string | undefined {
 export async function readReply(response: Response): Promise<ApiReply> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const text = decodeBody(bytes, response.headers.get('Content-Type'));
-  return { status: response.status, reason: reasonPhrase(response), text, json: parseJson(text) };
+  return { status: response.status, reason: reasonPhrase(response), text, json: await parseJson(text) };
 }
 
 /** A plain JSON object, or undefined for anything else. */
