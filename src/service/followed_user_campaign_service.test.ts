@@ -64,13 +64,19 @@ describe('FollowedUserCampaignService', () => {
     replies['/api/v1/user/donation/followed-user-campaign/4?page=1'] = page([1]);
     const service = getService(FollowedUserCampaignService);
     await service.fetchFollowedUserCampaign(4);
-    const timers = vi.spyOn(globalThis, 'setTimeout');
+    // Only the list's own set-back counts: the test environment schedules timers of its own meanwhile.
+    const setBacks: unknown[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, delay?: number) => {
+      if (delay === 0 && new Error().stack?.includes('paged_list')) setBacks.push(handler);
+      return realSetTimeout(handler, delay);
+    }) as typeof setTimeout);
     const log = captureLog();
     expect(await service.fetchFollowedUserCampaign(4)).toBe(false);
     log.restore();
     // Rows are held, so the flag stays up; the set-back is scheduled and the error line printed all the same.
     expect(service.hasData).toBe(true);
-    expect(timers.mock.calls.filter(([, delay]) => delay === 0)).toHaveLength(1);
+    expect(setBacks).toHaveLength(1);
     expect(log.entries.map((entry) => entry.message)).toContain(
       'followed user campaign fetching error {"message":"Server Error"}',
     );
