@@ -154,6 +154,19 @@ async function characterBox(element: Locator, from: number, length = 1) {
 /** A left-to-right text ends with its own punctuation: the last character is drawn right of the one before. */
 async function expectPunctuationAtItsEnd(element: Locator) {
   await expect(element).toBeVisible();
+  // A dialog may still be growing in, its letters scaled: measure once they hold still.
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await characterBox(element, -2));
+        const still = box === previous;
+        previous = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   const text = ((await element.textContent()) ?? '').trim();
   const last = await characterBox(element, -1);
   const before = await characterBox(element, -2);
