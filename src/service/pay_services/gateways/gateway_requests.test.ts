@@ -12,7 +12,7 @@ import { choosePlatformLayers } from '../../../shell/platform_layers';
 import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { type Handler, json, reply, startPrefixServer } from '../../../test/prefix_server';
-import { Checkout, type CheckoutEnds } from '../checkout/checkout';
+import { recordedCheckout } from '../../../test/recorded_checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { cashfreeGateway } from './cashfree_service';
 import { flutterwaveGateway } from './flutterwave_service';
@@ -75,18 +75,7 @@ afterEach(async () => {
 });
 
 function checkoutFor(orderAmount: string, orderId: string | number = 57) {
-  const ended: string[] = [];
-  const ends: CheckoutEnds = {
-    paid: async () => void ended.push('paid'),
-    failed: async () => void ended.push('failed'),
-    leftPaid: async () => void ended.push('left'),
-    setLoading: () => {},
-  };
-  const checkout = new Checkout(
-    { orderId, orderAmount, successUrl: '', name: 'Ann Booker', email: 'ann@x.io', phone: '+1 555' },
-    ends,
-  );
-  return { checkout, ended };
+  return recordedCheckout({ orderId, orderAmount, phone: '+1 555' });
 }
 
 const amounts = [

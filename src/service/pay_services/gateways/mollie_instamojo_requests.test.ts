@@ -5,7 +5,7 @@ import { getService } from '../../../foundation/service_locator';
 import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { type Handler, json, startPrefixServer } from '../../../test/prefix_server';
-import { Checkout, type CheckoutEnds } from '../checkout/checkout';
+import { recordedCheckout } from '../../../test/recorded_checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { InstamojoService, instamojoGateway, instamojoVisit } from './instamojo_service';
 import { MollieService, mollieGateway, mollieStep } from './mollie_service';
@@ -52,18 +52,7 @@ afterEach(async () => {
 });
 
 function checkoutFor(orderAmount: string, order: { successUrl?: string } = {}) {
-  const ended: string[] = [];
-  const ends: CheckoutEnds = {
-    paid: async () => void ended.push('paid'),
-    failed: async () => void ended.push('failed'),
-    leftPaid: async () => void ended.push('left'),
-    setLoading: () => {},
-  };
-  const checkout = new Checkout(
-    { orderId: 57, orderAmount, successUrl, name: 'Ann Booker', email: 'ann@x.io', ...order },
-    ends,
-  );
-  return { checkout, ended };
+  return recordedCheckout({ orderAmount, successUrl, ...order });
 }
 
 const amounts = [

@@ -6,7 +6,8 @@ import type { GatewayWebViewEvents } from '../../../platform/gateway_web_view';
 import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { dropped, type Handler, reply, startPrefixServer } from '../../../test/prefix_server';
-import { Checkout, type CheckoutEnds } from '../checkout/checkout';
+import { recordedCheckout } from '../../../test/recorded_checkout';
+import type { Checkout } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { BillPlzService, billplzPageEvents } from './billplz_service';
 import { CinetPayService, cinetpayPageEvents } from './cinetpay_service';
@@ -57,18 +58,7 @@ afterEach(async () => {
 });
 
 function checkoutFor(orderAmount = '25.5') {
-  const ended: string[] = [];
-  const ends: CheckoutEnds = {
-    paid: async () => void ended.push('paid'),
-    failed: async () => void ended.push('failed'),
-    leftPaid: async () => void ended.push('left'),
-    setLoading: () => {},
-  };
-  const checkout = new Checkout(
-    { orderId: 57, orderAmount, successUrl: '', name: 'Ann', email: 'ann@x.io', phone: '+1 555' },
-    ends,
-  );
-  return { checkout, ended };
+  return recordedCheckout({ orderAmount, name: 'Ann', phone: '+1 555' });
 }
 
 const basic = (user: string, password: string) =>

@@ -5,6 +5,7 @@ import { getService } from '../../../foundation/service_locator';
 import { createRegistry } from '../../../shell/service_registry';
 import { installFakeUi } from '../../../test/fake_ui';
 import { dropped, type Handler, json, startPrefixServer } from '../../../test/prefix_server';
+import { recordedCheckout } from '../../../test/recorded_checkout';
 import { Checkout } from '../checkout/checkout';
 import { PaymentChooseService } from '../payment_choose_service';
 import { MercadoPagoService, mercadoPagoGateway, mercadoPagoStep } from './mercadopago_service';
@@ -57,21 +58,6 @@ const checkoutFor = (orderAmount: string, orderId: string | number = 57) =>
     { orderId, orderAmount, successUrl: '', name: 'Ann Booker', email: 'ann@x.io' },
     { paid: async () => {}, failed: async () => {}, leftPaid: async () => {}, setLoading: () => {} },
   );
-
-/** A checkout that records how it ended, for the returns a gateway page is crafted to send. */
-function recordedCheckout(name = 'Ann Booker') {
-  const ended: string[] = [];
-  const checkout = new Checkout(
-    { orderId: 57, orderAmount: '25', successUrl: '', name, email: 'ann@x.io' },
-    {
-      paid: async () => void ended.push('paid'),
-      failed: async () => void ended.push('failed'),
-      leftPaid: async () => {},
-      setLoading: () => {},
-    },
-  );
-  return { checkout, ended };
-}
 
 describe('opening the pages', () => {
   it.each([
@@ -352,7 +338,7 @@ describe('Paystack', () => {
   ])('a page that says "Payment Successful" %s', async (_case, ownHost, text, answer, outcome) => {
     routes['/checkout-page'] = page(200, text);
     routes['/ps/transaction/verify/'] = answer;
-    const { checkout, ended } = recordedCheckout('Payment Successful Ann');
+    const { checkout, ended } = recordedCheckout({ name: 'Payment Successful Ann' });
     const pageUrl = `${server.url}/checkout-page`;
     const started = { url: ownHost ? `${server.url}/c/1` : 'https://ps.example/c/1', reference: 'T1' };
     await new PaystackService().settleByPage(checkout, pageUrl, started);
