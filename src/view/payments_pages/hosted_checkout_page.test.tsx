@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Checkout } from '../../service/pay_services/checkout/checkout';
+import type { Checkout } from '../../service/pay_services/checkout/checkout';
+import { recordedCheckout } from '../../test/recorded_checkout';
 import { OthersHelper } from '../utils/others_helper';
 import type { CheckoutBodyState } from './gateway_checkout_body';
 import { backInViewFirst, HostedCheckoutPage, useCheckoutAddress } from './hosted_checkout_page';
@@ -12,19 +13,7 @@ vi.mock('../../platform/open_gateway_web_view', () => ({
   },
 }));
 
-const newCheckout = () => {
-  const ends = {
-    paid: vi.fn(async () => {}),
-    failed: vi.fn(async () => {}),
-    leftPaid: vi.fn(async () => {}),
-    setLoading: vi.fn(),
-  };
-  const checkout = new Checkout(
-    { orderId: 1, orderAmount: '25.5', successUrl: '', name: 'Ann', email: '' },
-    ends,
-  );
-  return { checkout, ends };
-};
+const newCheckout = () => recordedCheckout({ orderId: 1, orderAmount: '25.5', name: 'Ann', email: '' });
 
 function Page({ checkout, create }: { checkout: Checkout; create: () => Promise<CheckoutBodyState> }) {
   const state = useCheckoutAddress(checkout, create);
@@ -46,7 +35,7 @@ describe('a hosted checkout page', () => {
 
   it('opens the checkout address, and its back arrow asks before ending the checkout as failed', async () => {
     const warn = vi.spyOn(OthersHelper, 'showPaymentWarning').mockResolvedValue();
-    const { checkout, ends } = newCheckout();
+    const { checkout, ended } = newCheckout();
     const { container, unmount } = render(
       <Page checkout={checkout} create={() => Promise.resolve({ url: 'https://pay.example/c/1' })} />,
     );
@@ -57,9 +46,9 @@ describe('a hosted checkout page', () => {
     );
     fireEvent.click(container.querySelector('.app-bar-back') as Element);
     expect(warn).toHaveBeenCalledWith(true, expect.any(Function));
-    expect(ends.failed).not.toHaveBeenCalled();
+    expect(ended).not.toContain('failed');
     warn.mock.calls[0][1]?.();
-    await waitFor(() => expect(ends.failed).toHaveBeenCalledOnce());
+    await waitFor(() => expect(ended).toEqual(['failed']));
     unmount();
     warn.mockRestore();
   });

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayConfig } from '../../config';
 import { getService } from '../../foundation/service_locator';
 import type { GatewayWebViewEvents } from '../../platform/gateway_web_view';
-import { Checkout } from '../../service/pay_services/checkout/checkout';
 import { PaymentChooseService } from '../../service/pay_services/payment_choose_service';
 import { createRegistry } from '../../shell/service_registry';
 import { json, reply, startPrefixServer } from '../../test/prefix_server';
+import { recordedCheckout } from '../../test/recorded_checkout';
 import { PaystackPaymentPage } from './paystack_payment_page';
 
 const opened: Array<{ url: string; events: GatewayWebViewEvents }> = [];
@@ -47,34 +47,25 @@ async function openPage(checkoutAt: string) {
     status: true,
     data: { authorization_url: checkoutAt, reference: 'T1' },
   });
-  const ends = {
-    paid: vi.fn(async () => {}),
-    failed: vi.fn(async () => {}),
-    leftPaid: vi.fn(async () => {}),
-    setLoading: vi.fn(),
-  };
-  const checkout = new Checkout(
-    { orderId: 57, orderAmount: '50', successUrl: '', name: 'Ann', email: '' },
-    ends,
-  );
+  const { checkout, ended } = recordedCheckout({ orderAmount: '50', name: 'Ann', email: '' });
   render(<PaystackPaymentPage checkout={checkout} amount="50" />);
   await waitFor(() => expect(opened).toHaveLength(1));
-  return { ends, events: opened[0].events };
+  return { ended, events: opened[0].events };
 }
 
 describe('the Paystack page', () => {
   it('takes a page saying "Payment Successful" on its own host, once Paystack verifies the payment', async () => {
-    const { ends, events } = await openPage(`${server.url}/paystack-checkout/c1`);
+    const { ended, events } = await openPage(`${server.url}/paystack-checkout/c1`);
     events.pageFinished?.(`${server.url}/paystack-checkout/c1/transfer`, async () => '');
-    await waitFor(() => expect(ends.paid).toHaveBeenCalledOnce());
+    await waitFor(() => expect(ended).toEqual(['paid']));
     expect(server.requestsTo('/ps/transaction/verify/')).toHaveLength(1);
   });
 
   it('never reads the words on a page of another host', async () => {
-    const { ends, events } = await openPage('https://checkout.paystack.example/c1');
+    const { ended, events } = await openPage('https://checkout.paystack.example/c1');
     events.pageFinished?.(`${server.url}/other-gateway/receipt`, async () => '');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.requestsTo('/other-gateway/')).toHaveLength(0);
-    expect(ends.paid).not.toHaveBeenCalled();
+    expect(ended).not.toContain('paid');
   });
 });

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayConfig } from '../../config';
 import { getService } from '../../foundation/service_locator';
 import type { GatewayWebViewEvents } from '../../platform/gateway_web_view';
-import { Checkout } from '../../service/pay_services/checkout/checkout';
 import { PaymentChooseService } from '../../service/pay_services/payment_choose_service';
 import { createRegistry } from '../../shell/service_registry';
+import { recordedCheckout } from '../../test/recorded_checkout';
 import { ZitopayPaymentPage } from './zitopay_payment_page';
 
 const opened: Array<{ url: string; events: GatewayWebViewEvents }> = [];
@@ -29,23 +29,14 @@ afterEach(() => {
 });
 
 function openPage() {
-  const ends = {
-    paid: vi.fn(async () => {}),
-    failed: vi.fn(async () => {}),
-    leftPaid: vi.fn(async () => {}),
-    setLoading: vi.fn(),
-  };
-  const checkout = new Checkout(
-    { orderId: 1, orderAmount: '25.5', successUrl: '', name: 'Ann', email: '' },
-    ends,
-  );
+  const { checkout, ended } = recordedCheckout({ orderId: 1, orderAmount: '25.5', name: 'Ann', email: '' });
   render(<ZitopayPaymentPage checkout={checkout} amount="25.50" />);
-  return ends;
+  return ended;
 }
 
 describe('the Zitopay page', () => {
   it('reports the payment once however often the success address is asked for', async () => {
-    const ends = openPage();
+    const ended = openPage();
     await waitFor(() => expect(opened).toHaveLength(1));
     const { url, events } = opened[0];
     expect(url).toContain('&amount=25.50&receiver=zito-merchant&');
@@ -54,15 +45,14 @@ describe('the Zitopay page', () => {
     expect(ask('https://app.example/zp/success?ref=1')).toBe('block');
     expect(ask('https://app.example/zp/success?ref=1')).toBe('block');
     expect(ask('https://app.example/zp/cancel')).toBe('block');
-    await waitFor(() => expect(ends.paid).toHaveBeenCalledOnce());
-    expect(ends.failed).not.toHaveBeenCalled();
+    await waitFor(() => expect(ended).toEqual(['paid']));
   });
 
   it('opens nothing when its success address is not set', () => {
     gatewayConfig.zitopaySuccessAddress = '';
-    const ends = openPage();
+    const ended = openPage();
     expect(screen.getByTestId('gateway-load-failed').textContent).toBe('Loding failed.');
     expect(opened).toEqual([]);
-    expect(ends.paid).not.toHaveBeenCalled();
+    expect(ended).not.toContain('paid');
   });
 });
